@@ -1,0 +1,30 @@
+import { baseUrl, GONGSI } from '@/config'
+import { system } from '@/platform/system'
+import { measure } from './metrics'
+import { offerUpdate, updateAvailable } from './update'
+
+/**
+ * What the app does once at launch: measure the screen, then ask for the configuration record
+ * (plain GET, no token, no reply check) and offer an Android update when the server names a
+ * newer version. Nothing waits for the reply.
+ */
+export function launch(): void {
+  console.log('App Launch')
+  measure()
+  uni.request({
+    url: baseUrl + 'api/index/get_config',
+    method: 'GET',
+    data: { gongsi: GONGSI },
+    header: { 'Content-Type': 'application/json' },
+    timeout: 60000,
+    success: (res) => {
+      console.log(res.data)
+      const body = res.data as { code?: unknown; data?: { android?: unknown } } | null
+      const info = system.info()
+      if (body && Number(body.code) === 1 && info.platform === 'android' && updateAvailable(body.data?.android, info.appVersion)) {
+        offerUpdate(String(body.data?.android))
+      }
+    },
+    fail: () => undefined,
+  })
+}

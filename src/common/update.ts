@@ -1,0 +1,57 @@
+import { updatePackageUrl } from '@/config'
+import { updater } from '@/platform/updater'
+import { isNewerVersion } from './version'
+
+/** True when the server names a version above the installed one. */
+export function updateAvailable(serverVersion: unknown, installed: string): boolean {
+  return isNewerVersion(serverVersion, installed)
+}
+
+function toastNone(title: string) {
+  uni.showToast({ title, icon: 'none', duration: 800 })
+}
+
+/**
+ * Downloads the Android package, installs it with force and restarts. Only a package fetched
+ * over HTTPS is installed; any other address counts as a failed download.
+ */
+export function downloadAndInstall(url: string = updatePackageUrl): Promise<void> {
+  uni.showLoading({ title: '下载中' })
+  if (!/^https:\/\//i.test(url)) {
+    uni.hideLoading()
+    toastNone('下载失败1！')
+    return Promise.resolve()
+  }
+  return updater.download(url).then(
+    (res) => {
+      uni.hideLoading()
+      if (res.statusCode !== 200) {
+        toastNone('下载失败！')
+        return
+      }
+      // A failed installation shows nothing; the old version keeps running.
+      return updater.install(res.tempFilePath).then(() => updater.restart(), () => undefined)
+    },
+    () => {
+      // Close the indicator first: on some platforms closing it also hides a toast.
+      uni.hideLoading()
+      toastNone('下载失败1！')
+    },
+  )
+}
+
+/** The modal "版本升级"; confirming downloads and installs. */
+export function offerUpdate(version: string): Promise<void> {
+  return new Promise((resolve) => {
+    uni.showModal({
+      title: '版本升级',
+      content: '版本号：' + version,
+      showCancel: true,
+      success: (r) => {
+        if (r.confirm) downloadAndInstall().then(resolve)
+        else resolve()
+      },
+      fail: () => resolve(),
+    })
+  })
+}

@@ -1,0 +1,17 @@
+import { createSSRApp } from 'vue'
+import App from './App.vue'
+import http from './util/http'
+import tool from './util/tool'
+import { baseUrl } from './config'
+import SelfHeader from './components/self-header/self-header.vue'
+import { installKit } from './common/kit'
+
+export function createApp() {
+  const app = createSSRApp(App)
+  app.config.globalProperties.$http = http
+  app.config.globalProperties.$tool = tool
+  app.config.globalProperties.$https = baseUrl
+  app.component('Bheader', SelfHeader)
+  installKit(app)
+  return { app }
+}

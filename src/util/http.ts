@@ -1,0 +1,142 @@
+import { baseUrl } from '@/config'
+import { Call } from './call'
+
+export { Call }
+
+/** The envelope of every reply of the app's server. */
+export interface ApiReply<T = any> {
+  code: number | string
+  msg: string
+  data: T
+}
+
+export type Fields = Record<string, string | number | boolean | null | undefined>
+
+const FORM = 'application/x-www-form-urlencoded;charset=utf-8'
+const TIMEOUT = 60000
+const SIGNED_OUT_CODES = ['400', '401', '200000']
+
+function storedToken(): string {
+  const t = uni.getStorageSync('user_token')
+  return t === undefined || t === null ? '' : String(t)
+}
+
+/**
+ * Every reply body passes here. A signed-out code erases all stored keys, says "未登录" and
+ * returns to the home tab; the body is handed on unchanged either way.
+ */
+export function checkReply<T>(body: T): T {
+  if (body && typeof body === 'object' && 'code' in (body as object)) {
+    const code = String((body as unknown as { code: unknown }).code)
+    if (SIGNED_OUT_CODES.includes(code)) {
+      uni.clearStorageSync()
+      uni.showToast({ title: '未登录', icon: 'none' })
+      uni.switchTab({ url: '/pages/index/index' })
+    }
+  }
+  return body
+}
+
+function request<T>(method: 'GET' | 'POST' | 'PUT', path: string, fields: Fields, token: string, onStatus?: (s: number) => void): Call<T> {
+  return new Call<T>((reply, fail) => {
+    uni.request({
+      url: baseUrl + path,
+      method,
+      data: fields,
+      timeout: TIMEOUT,
+      header: { 'Content-Type': FORM, token },
+      success: (res) => {
+        onStatus?.(res.statusCode)
+        reply(checkReply(res.data as T))
+      },
+      fail: (err) => fail(err),
+    })
+  })
+}
+
+function post<T = ApiReply>(path: string, fields: Fields = {}): Call<T> {
+  const token = storedToken() || (fields.token != null ? String(fields.token) : '')
+  return request<T>('POST', path, fields, token)
+}
+
+function get<T = ApiReply>(path: string, fields: Fields = {}): Call<T> {
+  return request<T>('GET', path, fields, storedToken())
+}
+
+function put<T = ApiReply>(path: string, fields: Fields = {}): Call<T> {
+  return request<T>('PUT', path, fields, storedToken(), (status) => {
+    if (status !== 200) uni.showToast({ title: '数据异常', icon: 'none' })
+  })
+}
+
+/** Uploads one file to the server; the reply text is left for the caller to parse. */
+function uploadImg(arg: { file: string; token?: string }): Call<string> {
+  const token = storedToken() || arg.token || ''
+  return new Call<string>((reply, fail) => {
+    uni.uploadFile({
+      url: baseUrl + 'api/common/upload',
+      filePath: arg.file,
+      name: 'file',
+      timeout: TIMEOUT,
+      header: { token },
+      success: (res) => reply(res.data as string),
+      fail: (err) => fail(err),
+    })
+  })
+}
+
+export interface OssPolicy {
+  host: string
+  dir: string
+  accessid: string
+  policy: string
+  signature: string
+}
+
+/** Form upload straight to object storage under a signed policy; yields the object's address. */
+function ossUpload(file: { url: string }, policy: OssPolicy): Call<{ url: string } | undefined> {
+  const dot = file.url.lastIndexOf('.')
+  const name = Date.now() + (dot >= 0 ? file.url.slice(dot) : '')
+  const key = policy.dir + name
+  return new Call((reply) => {
+    uni.uploadFile({
+      url: policy.host,
+      filePath: file.url,
+      name: 'file',
+      timeout: TIMEOUT,
+      formData: {
+        key,
+        accessid: policy.accessid,
+        OSSAccessKeyId: policy.accessid,
+        policy: policy.policy,
+        success_action_status: '200',
+        signature: policy.signature,
+      },
+      success: (res) => {
+        if (res.statusCode === 200) {
+          reply({ url: policy.host + '/' + key })
+        } else {
+          uni.showToast({ title: '数据异常', icon: 'none' })
+          reply(undefined)
+        }
+      },
+      fail: (err) => {
+        console.log('错误：', err.errMsg)
+        reply(undefined)
+      },
+    })
+  })
+}
+
+const http = {
+  baseUrl,
+  post,
+  get,
+  get1: get,
+  put,
+  uploadImg,
+  ossUpload,
+}
+
+export type Http = typeof http
+export default http

@@ -1,0 +1,130 @@
+// The demo server's heart, independent of HTTP: route table, seeded state, per-endpoint test
+// overrides and the log of received requests. The HTTP server and the in-process test harness
+// both dispatch through it.
+import { createState, type DemoState } from './state'
+
+export interface FakeRequest {
+  method: string
+  /** Path relative to the API base, without leading "/", e.g. "api/index/get_config". */
+  path: string
+  headers: Record<string, string>
+  /** Body fields (form or JSON) merged with the query. */
+  fields: Record<string, any>
+  query: Record<string, any>
+  file?: { filename: string; mimetype: string; data: Buffer }
+}
+
+export interface Ctx {
+  state: DemoState
+  /** Address of this server, ending with "/" (used for full media addresses). */
+  base: string
+  /** The signed-in user for the request's token, if any. */
+  user(req: FakeRequest): DemoState['users'][number] | undefined
+}
+
+export type Handler = (req: FakeRequest, ctx: Ctx) => unknown | Promise<unknown>
+
+export class Raw {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+    readonly contentType = 'application/json; charset=utf-8',
+  ) {}
+}
+
+export const ok = (data: unknown = null, msg = 'ok') => ({ code: 1, msg, data })
+export const fail = (msg: string, code: number = 0, data: unknown = null) => ({ code, msg, data })
+
+/** Paging over a list the way the API does it: `page` from 1, `limit` rows. */
+export function pageOf<T>(rows: T[], fields: Record<string, any>, defLimit = 10) {
+  const page = Math.max(1, parseInt(fields.page, 10) || 1)
+  const limit = Math.max(1, parseInt(fields.limit, 10) || defLimit)
+  return { total: rows.length, page, limit, list: rows.slice((page - 1) * limit, page * limit) }
+}
+
+export interface Override {
+  /** Endpoint path, or "*" for every endpoint. */
+  path: string
+  reply?: unknown
+  status?: number
+  delay?: number
+  /** Drop the connection without a reply. */
+  fail?: boolean
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  headers: Record<string, string>
+  fields: Record<string, any>
+  query: Record<string, any>
+  at: number
+}
+
+export type Outcome = { kind: 'reply'; status: number; body: unknown; contentType: string; delay: number } | { kind: 'fail'; delay: number }
+
+const routes = new Map<string, Handler>()
+
+/** Registers an endpoint for every method. */
+export function route(path: string, handler: Handler): void {
+  if (routes.has(path)) throw new Error('route registered twice: ' + path)
+  routes.set(path, handler)
+}
+
+export function routePaths(): string[] {
+  return [...routes.keys()]
+}
+
+export class Fake {
+  state: DemoState = createState()
+  overrides: Override[] = []
+  log: LoggedRequest[] = []
+  constructor(public base: string) {}
+
+  reset(): void {
+    this.state = createState()
+    this.overrides = []
+    this.log = []
+  }
+
+  override(o: Override): void {
+    this.overrides = this.overrides.filter((x) => x.path !== o.path)
+    this.overrides.push(o)
+  }
+
+  requests(path?: string): LoggedRequest[] {
+    return path ? this.log.filter((r) => r.path === path) : this.log
+  }
+
+  private takeOverride(path: string): Override | undefined {
+    const o = this.overrides.find((x) => x.path === path) ?? this.overrides.find((x) => x.path === '*')
+    if (!o) return undefined
+    if (o.times !== undefined) {
+      o.times -= 1
+      if (o.times <= 0) this.overrides = this.overrides.filter((x) => x !== o)
+    }
+    return o
+  }
+
+  async dispatch(req: FakeRequest): Promise<Outcome> {
+    this.log.push({ method: req.method, path: req.path, headers: req.headers, fields: req.fields, query: req.query, at: Date.now() })
+    const o = this.takeOverride(req.path)
+    const delay = o?.delay ?? 0
+    if (o?.fail) return { kind: 'fail', delay }
+    if (o && 'reply' in o && o.reply !== undefined) {
+      return { kind: 'reply', status: o.status ?? 200, body: o.reply, contentType: 'application/json; charset=utf-8', delay }
+    }
+    const handler = routes.get(req.path)
+    if (!handler) return { kind: 'reply', status: 404, body: fail('接口不存在：' + req.path), contentType: 'application/json; charset=utf-8', delay }
+    const ctx: Ctx = {
+      state: this.state,
+      base: this.base,
+      user: (r) => this.state.users.find((u) => u.token !== '' && u.token === (r.headers.token ?? '')),
+    }
+    const out = await handler(req, ctx)
+    if (out instanceof Raw) return { kind: 'reply', status: o?.status ?? out.status, body: out.body, contentType: out.contentType, delay }
+    return { kind: 'reply', status: o?.status ?? 200, body: out, contentType: 'application/json; charset=utf-8', delay }
+  }
+}

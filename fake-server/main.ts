@@ -1,0 +1,7 @@
+// Runs the demo server on its own: PORT (default 8787), WEB_ROOT (default dist/build/h5).
+import { startServer } from './server'
+
+const port = Number(process.env.PORT ?? 8787)
+const webRoot = process.env.WEB_ROOT ?? 'dist/build/h5'
+const s = await startServer({ port, webRoot })
+console.log(`demo server at ${s.url}`)

@@ -1,0 +1,3 @@
+// Every endpoint module registers itself on import; add new areas here.
+import './index'
+import './common'

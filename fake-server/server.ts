@@ -1,0 +1,125 @@
+// The demo API over real HTTP on loopback. Also serves the web build and a few demo pages, and
+// the test controls under /__test/.
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify'
+import cors from '@fastify/cors'
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import { Fake, type FakeRequest, type Override, routePaths } from './core'
+import { serveUpload } from './routes/common'
+import './routes/all'
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+
+export interface ServerOptions {
+  port?: number
+  host?: string
+  /** Folder of the web build to serve at "/", when present. */
+  webRoot?: string
+  quiet?: boolean
+}
+
+export interface RunningServer {
+  url: string
+  fake: Fake
+  close(): Promise<void>
+}
+
+function headersOf(req: FastifyRequest): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') out[k] = v
+  return out
+}
+
+async function toFakeRequest(req: FastifyRequest, relPath: string): Promise<FakeRequest> {
+  const query = { ...((req.query as Record<string, any>) ?? {}) }
+  const fields: Record<string, any> = { ...query }
+  let file: FakeRequest['file']
+  if (req.isMultipart()) {
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer()
+        if (!file) file = { filename: part.filename, mimetype: part.mimetype, data }
+      } else {
+        fields[part.fieldname] = part.value
+      }
+    }
+  } else if (req.body && typeof req.body === 'object') {
+    Object.assign(fields, req.body)
+  }
+  return { method: req.method, path: relPath, headers: headersOf(req), fields, query, file }
+}
+
+export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const host = opts.host ?? '127.0.0.1'
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 })
+  await app.register(cors, { origin: true, allowedHeaders: ['Content-Type', 'token', 'Authorization'] })
+  await app.register(formbody)
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } })
+
+  const fake = new Fake('')
+  const known = new Set(routePaths())
+
+  app.get('/favicon.ico', (_req, reply) => reply.code(204).send())
+
+  // Test controls.
+  app.post('/__test/reset', async () => {
+    fake.reset()
+    return { ok: true }
+  })
+  app.post('/__test/override', async (req) => {
+    const body = req.body as Override | Override[]
+    for (const o of Array.isArray(body) ? body : [body]) fake.override(o)
+    return { ok: true }
+  })
+  app.delete('/__test/override', async () => {
+    fake.overrides = []
+    return { ok: true }
+  })
+  app.get('/__test/requests', async (req) => fake.requests((req.query as { path?: string }).path))
+  app.delete('/__test/requests', async () => {
+    fake.log = []
+    return { ok: true }
+  })
+  app.post('/__test/state', async (req) => {
+    // Merges a patch into the seeded state, e.g. {"config": {...}} or {"uploadMode": 1}.
+    const patch = req.body as Record<string, any>
+    for (const [k, v] of Object.entries(patch)) {
+      const cur = (fake.state as Record<string, any>)[k]
+      ;(fake.state as Record<string, any>)[k] = cur && typeof cur === 'object' && !Array.isArray(cur) && v && typeof v === 'object' && !Array.isArray(v) ? { ...cur, ...v } : v
+    }
+    return { ok: true }
+  })
+
+  const api = async (req: FastifyRequest, reply: FastifyReply) => {
+    const rel = decodeURIComponent(req.url.split('?')[0].replace(/^\/+/, ''))
+    if (rel.startsWith('uploads/')) {
+      const raw = serveUpload(rel, fake)
+      return reply.code(raw.status).type(raw.contentType).send(raw.body)
+    }
+    if (!known.has(rel)) return reply.callNotFound()
+    const out = await fake.dispatch(await toFakeRequest(req, rel))
+    if (out.delay > 0) await new Promise((r) => setTimeout(r, out.delay))
+    if (out.kind === 'fail') {
+      req.raw.socket.destroy()
+      return reply.hijack()
+    }
+    const body = typeof out.body === 'string' || Buffer.isBuffer(out.body) ? out.body : JSON.stringify(out.body)
+    return reply.code(out.status).type(out.contentType).send(body)
+  }
+  for (const p of known) app.all('/' + p, api)
+  app.get('/uploads/*', api)
+
+  await app.register(fastifyStatic, { root: path.join(here, 'public'), prefix: '/demo/', decorateReply: true })
+  if (opts.webRoot && fs.existsSync(path.join(opts.webRoot, 'index.html'))) {
+    await app.register(fastifyStatic, { root: path.resolve(opts.webRoot), prefix: '/', decorateReply: false })
+  }
+
+  const address = await app.listen({ port: opts.port ?? 0, host })
+  const url = address.replace('[::1]', '127.0.0.1') + '/'
+  fake.base = url
+  return { url, fake, close: () => app.close() }
+}

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import fs from 'node:fs'
+import { stored, useApp, waitForRequests } from './harness'
+
+const s = useApp()
+const routes: Array<{ path: string; title: string }> = (() => {
+  const json = JSON.parse(fs.readFileSync('src/pages.json', 'utf8'))
+  const out: Array<{ path: string; title: string }> = []
+  for (const p of json.pages) out.push({ path: p.path, title: p.style.navigationBarTitleText ?? '汇朔企服' })
+  for (const sp of json.subPackages) for (const p of sp.pages) out.push({ path: `${sp.root}/${p.path}`, title: p.style.navigationBarTitleText ?? '汇朔企服' })
+  return out
+})()
+
+describe('launch', () => {
+  it('asks for the configuration once with gongsi 2 and no token header', async () => {
+    const page = await s.open('pages/index/index')
+    const [req] = await waitForRequests(s, 'api/index/get_config')
+    await page.waitForTimeout(500)
+    const gets = s.server.fake.requests('api/index/get_config').filter((r) => r.method === 'GET')
+    expect(gets).toHaveLength(1)
+    expect(req.query).toEqual({ gongsi: '2' })
+    expect(req.headers.token).toBeUndefined()
+    expect(req.headers['content-type']).toBe('application/json')
+  })
+})
+
+describe('request layer in the browser', () => {
+  it('signed out: the header token is empty and the fields go form-encoded', async () => {
+    await s.open('pages/index/index')
+    const posts = (await waitForRequests(s, 'api/index/get_config', 2)).filter((r) => r.method === 'POST')
+    expect(posts[0].headers.token).toBe('')
+    expect(posts[0].headers['content-type'].toLowerCase()).toBe('application/x-www-form-urlencoded;charset=utf-8')
+    expect(posts[0].fields).toEqual({ gongsi: '2' })
+  })
+
+  it('signed in: the stored token travels in the header', async () => {
+    await s.open('pages/index/index', { storage: { user_token: 'tok-42' } })
+    const posts = (await waitForRequests(s, 'api/index/get_config', 2)).filter((r) => r.method === 'POST')
+    expect(posts[0].headers.token).toBe('tok-42')
+  })
+
+  it('a 401 reply erases every key, says 未登录 and lands on the home tab', async () => {
+    s.server.fake.override({ path: 'api/index/get_config', reply: { code: 401, msg: '请登录', data: null } })
+    const page = await s.open('pages/index/index', { storage: { user_token: 'old', userInfo: { id: 1 }, cityData: { name: '杭州' } } })
+    await page.getByText('未登录').waitFor()
+    expect(await page.evaluate(() => localStorage.length)).toBe(0)
+    expect(page.url()).toMatch(/#\/(pages\/index\/index)?$/)
+  })
+})
+
+describe('route table', () => {
+  it('has 82 routes', () => expect(routes).toHaveLength(82))
+
+  it.each(routes)('$path opens with its title', async ({ path, title }) => {
+    const page = await s.open(path)
+    await page.waitForFunction((t) => document.title === t || document.body.innerText.includes(t), title, { timeout: 15000 })
+  })
+})

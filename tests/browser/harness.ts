@@ -1,0 +1,95 @@
+// Starts the demo server (serving the web build) and a mobile Chromium page on it. Any page
+// error or console error fails the test that caused it.
+import fs from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, expect } from 'vitest'
+import { startServer, type RunningServer } from '../../fake-server/server'
+
+export const WEB_ROOT = process.env.WEB_ROOT ?? 'dist/build/h5'
+
+function chromiumPath(): string {
+  const p = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
+  if (!fs.existsSync(p)) throw new Error(`no browser at ${p}; install Debian's chromium or set CHROMIUM_PATH`)
+  return p
+}
+
+export interface AppSession {
+  server: RunningServer
+  browser: Browser
+  /** Opens a route (e.g. "pages/index/index") with an optional query and stored keys. */
+  open(route: string, opts?: { query?: Record<string, string>; storage?: Record<string, unknown> }): Promise<Page>
+  /** Errors seen by pages of the current test. */
+  errors: string[]
+}
+
+/** Call once per test file: starts everything before the tests and stops it after. */
+export function useApp(): AppSession {
+  const session = { errors: [] as string[] } as AppSession
+  const contexts: BrowserContext[] = []
+  beforeAll(async () => {
+    if (!fs.existsSync(WEB_ROOT + '/index.html')) throw new Error(`no web build in ${WEB_ROOT}; run the H5 build first`)
+    session.server = await startServer({ webRoot: WEB_ROOT })
+    session.browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+  })
+  afterAll(async () => {
+    await session.browser?.close()
+    await session.server?.close()
+  })
+  afterEach(async () => {
+    for (const c of contexts.splice(0)) await c.close()
+    const errs = session.errors.splice(0)
+    session.server.fake.reset()
+    expect(errs, 'page errors').toEqual([])
+  })
+  session.open = async (route, opts = {}) => {
+    const context = await session.browser.newContext({
+      viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
+    })
+    contexts.push(context)
+    if (opts.storage) {
+      // uni keeps each key in localStorage as {"type": …, "data": …}.
+      const entries = Object.entries(opts.storage).map(([k, v]) => [k, JSON.stringify({ type: typeof v === 'object' ? 'object' : typeof v, data: v })])
+      await context.addInitScript((pairs: string[][]) => {
+        if (sessionStorage.getItem('__seeded')) return
+        sessionStorage.setItem('__seeded', '1')
+        for (const [k, v] of pairs) localStorage.setItem(k, v)
+      }, entries)
+    }
+    const page = await context.newPage()
+    page.on('pageerror', (e) => session.errors.push('pageerror: ' + e.message))
+    page.on('console', (m) => {
+      if (m.type() === 'error') session.errors.push('console: ' + m.text())
+    })
+    const q = opts.query ? '?' + new URLSearchParams(opts.query).toString() : ''
+    await page.goto(`${session.server.url}#/${route}${q}`)
+    return page
+  }
+  return session
+}
+
+/** Waits until the demo server has received `count` requests to `path`. */
+export async function waitForRequests(s: AppSession, path: string, count = 1, timeout = 10000) {
+  const end = Date.now() + timeout
+  while (Date.now() < end) {
+    const got = s.server.fake.requests(path)
+    if (got.length >= count) return got
+    await new Promise((r) => setTimeout(r, 50))
+  }
+  throw new Error(`expected ${count} request(s) to ${path}, got ${s.server.fake.requests(path).length}`)
+}
+
+/** Reads a key as the app stored it. */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    if (raw === null) return undefined
+    try {
+      return JSON.parse(raw).data
+    } catch {
+      return raw
+    }
+  }, key)
+}

@@ -1,0 +1,264 @@
+// A stand-in for the framework's `uni` object: storage, page stack, dialogs and the network,
+// answered in-process by the demo server's handlers or by a table the test sets.
+import { Fake, type FakeRequest } from '../../fake-server/core'
+import '../../fake-server/routes/all'
+import pagesJson from '../../src/pages.json'
+
+export const BASE = 'http://127.0.0.1:8787/'
+
+export const TAB_PAGES = pagesJson.tabBar.list.map((t) => t.pagePath)
+
+export interface PageEntry {
+  route: string
+  options: Record<string, string>
+}
+
+export interface SentRequest {
+  method: string
+  url: string
+  path: string
+  header: Record<string, string>
+  data: Record<string, any>
+  kind: 'request' | 'upload' | 'download'
+  filePath?: string
+  formData?: Record<string, any>
+}
+
+/** A table entry: a body, a function of the request, or FAIL for a transport failure. */
+export const FAIL = Symbol('fail')
+export type Answer = unknown | typeof FAIL | ((req: SentRequest) => unknown)
+
+type Pending = { path: string; run: () => void }
+
+function parseUrl(url: string): PageEntry {
+  const [p, q = ''] = url.replace(/^\//, '').split('?')
+  const options: Record<string, string> = {}
+  for (const part of q.split('&').filter(Boolean)) {
+    const i = part.indexOf('=')
+    const k = i < 0 ? part : part.slice(0, i)
+    options[k] = i < 0 ? '' : part.slice(i + 1)
+  }
+  return { route: p, options }
+}
+
+export class FakeUni {
+  storage = new Map<string, unknown>()
+  stack: PageEntry[] = []
+  /** Every page-stack operation, in order: {op, url}. */
+  navigations: Array<{ op: string; url: string }> = []
+  toasts: Array<{ title: string; icon?: string; duration?: number; image?: string }> = []
+  modals: Array<Record<string, any>> = []
+  /** What the next modals answer: true confirm, false cancel. */
+  modalAnswers: boolean[] = []
+  loading = { open: false, titles: [] as string[] }
+  requests: SentRequest[] = []
+  table = new Map<string, Answer>()
+  server = new Fake(BASE)
+  /** Set `paused` to hold replies until `release` is called. */
+  paused = false
+  held: Pending[] = []
+  system: Record<string, any> = {
+    platform: 'android', osName: 'android', statusBarHeight: 24, screenHeight: 812, windowWidth: 375,
+    windowHeight: 812, appVersion: '1.4.2', safeAreaInsets: { top: 24, bottom: 0, left: 0, right: 0 }, uniPlatform: 'web',
+  }
+  events = new Map<string, Set<(...a: any[]) => void>>()
+  calls: Array<{ name: string; args: unknown[] }> = []
+  inflight = 0
+
+  /** Answer requests to `path` from the table instead of the demo server. */
+  reply(path: string, answer: Answer): void {
+    this.table.set(path, answer)
+  }
+
+  sent(path: string): SentRequest[] {
+    return this.requests.filter((r) => r.path === path)
+  }
+
+  /** Releases held replies (all, or those for one path) in the order given. */
+  release(path?: string): void {
+    const go = this.held.filter((h) => path === undefined || h.path === path)
+    this.held = this.held.filter((h) => !go.includes(h))
+    go.forEach((h) => h.run())
+  }
+
+  called(name: string) {
+    return this.calls.filter((c) => c.name === name)
+  }
+
+  get currentRoute(): string | undefined {
+    return this.stack[this.stack.length - 1]?.route
+  }
+
+  private async answer(req: SentRequest): Promise<{ status: number; body: unknown } | typeof FAIL> {
+    if (this.table.has(req.path)) {
+      const a = this.table.get(req.path)
+      const body = typeof a === 'function' ? (a as (r: SentRequest) => unknown)(req) : a
+      return body === FAIL ? FAIL : { status: 200, body: structuredClone(body) }
+    }
+    const fr: FakeRequest = {
+      method: req.method, path: req.path, headers: req.header,
+      fields: { ...req.data, ...(req.formData ?? {}) }, query: req.method === 'GET' ? req.data : {},
+      file: req.filePath ? { filename: req.filePath.split('/').pop() || 'file', mimetype: 'image/png', data: Buffer.from('x') } : undefined,
+    }
+    const out = await this.server.dispatch(fr)
+    if (out.kind === 'fail') return FAIL
+    return { status: out.status, body: JSON.parse(JSON.stringify(out.body)) }
+  }
+
+  private send(req: SentRequest, done: (r: { status: number; body: unknown } | typeof FAIL) => void): void {
+    this.requests.push(req)
+    this.inflight++
+    const run = () =>
+      setTimeout(() => {
+        this.answer(req).then((r) => {
+          this.inflight--
+          done(r)
+        })
+      }, 0)
+    if (this.paused) this.held.push({ path: req.path, run })
+    else run()
+  }
+
+  private go(op: string, url: string) {
+    this.navigations.push({ op, url })
+  }
+
+  build(): Record<string, any> {
+    const self = this
+    const pathOf = (url: string) => (url.startsWith(BASE) ? url.slice(BASE.length) : url).split('?')[0]
+    const impl: Record<string, any> = {
+      getStorageSync: (k: string) => (self.storage.has(k) ? structuredClone(self.storage.get(k)) : ''),
+      setStorageSync: (k: string, v: unknown) => void self.storage.set(k, structuredClone(v)),
+      removeStorageSync: (k: string) => void self.storage.delete(k),
+      clearStorageSync: () => self.storage.clear(),
+      getStorageInfoSync: () => ({ keys: [...self.storage.keys()] }),
+
+      showToast: (o: any) => void self.toasts.push({ title: o.title, icon: o.icon, duration: o.duration, image: o.image }),
+      hideToast: () => undefined,
+      showModal: (o: any) => {
+        self.modals.push(o)
+        const confirm = self.modalAnswers.length ? self.modalAnswers.shift()! : true
+        setTimeout(() => o.success?.({ confirm, cancel: !confirm }), 0)
+      },
+      showLoading: (o: any) => {
+        self.loading.open = true
+        self.loading.titles.push(o?.title ?? '')
+      },
+      hideLoading: () => void (self.loading.open = false),
+
+      navigateTo: (o: any) => {
+        self.go('navigateTo', o.url)
+        self.stack.push(parseUrl(o.url))
+        setTimeout(() => o.success?.({}), 0)
+      },
+      redirectTo: (o: any) => {
+        self.go('redirectTo', o.url)
+        self.stack.pop()
+        self.stack.push(parseUrl(o.url))
+      },
+      reLaunch: (o: any) => {
+        self.go('reLaunch', o.url)
+        self.stack = [parseUrl(o.url)]
+      },
+      switchTab: (o: any) => {
+        self.go('switchTab', o.url)
+        self.stack = [parseUrl(o.url.split('?')[0])]
+        setTimeout(() => o.success?.({}), 0)
+      },
+      navigateBack: (o: any = {}) => {
+        self.go('navigateBack', String(o.delta ?? 1))
+        self.stack.splice(Math.max(1, self.stack.length - (o.delta ?? 1)))
+      },
+      hideTabBar: () => undefined,
+      stopPullDownRefresh: () => undefined,
+      setNavigationBarTitle: () => undefined,
+      pageScrollTo: () => undefined,
+      upx2px: (n: number) => (n * self.system.windowWidth) / 750,
+      getSystemInfoSync: () => ({ ...self.system }),
+      getSystemInfo: (o: any) => setTimeout(() => o.success?.({ ...self.system }), 0),
+      getWindowInfo: () => ({ ...self.system }),
+
+      request: (o: any) => {
+        const req: SentRequest = { kind: 'request', method: o.method ?? 'GET', url: o.url, path: pathOf(o.url), header: { ...(o.header ?? {}) }, data: { ...(o.data ?? {}) } }
+        self.send(req, (r) => (r === FAIL ? o.fail?.({ errMsg: 'request:fail' }) : o.success?.({ statusCode: r.status, data: r.body, header: {} })))
+        o.complete && setTimeout(() => o.complete({}), 0)
+        return { abort: () => undefined }
+      },
+      uploadFile: (o: any) => {
+        const req: SentRequest = { kind: 'upload', method: 'POST', url: o.url, path: pathOf(o.url), header: { ...(o.header ?? {}) }, data: {}, filePath: o.filePath, formData: o.formData }
+        self.send(req, (r) => (r === FAIL ? o.fail?.({ errMsg: 'uploadFile:fail' }) : o.success?.({ statusCode: r.status, data: typeof r.body === 'string' ? r.body : JSON.stringify(r.body) })))
+        return { abort: () => undefined }
+      },
+      downloadFile: (o: any) => {
+        const req: SentRequest = { kind: 'download', method: 'GET', url: o.url, path: pathOf(o.url), header: { ...(o.header ?? {}) }, data: {} }
+        self.send(req, (r) => (r === FAIL ? o.fail?.({ errMsg: 'downloadFile:fail' }) : o.success?.({ statusCode: r.status, tempFilePath: '_doc/download/' + (req.path.split('/').pop() || 'file') })))
+        return { abort: () => undefined }
+      },
+      createSelectorQuery: () => {
+        const q: any = {
+          in: () => q,
+          select: () => q,
+          selectAll: () => q,
+          selectViewport: () => q,
+          boundingClientRect: (cb?: any) => (cb && setTimeout(() => cb({ top: 0, height: 0, width: 0 }), 0), q),
+          fields: (_f: any, cb?: any) => (cb && setTimeout(() => cb({ top: 0, height: 0, width: 0, scrollTop: 0 }), 0), q),
+          scrollOffset: (cb?: any) => (cb && setTimeout(() => cb({ scrollTop: 0 }), 0), q),
+          exec: (cb?: any) => cb && setTimeout(() => cb([]), 0),
+        }
+        return q
+      },
+      $on: (name: string, fn: any) => {
+        if (!self.events.has(name)) self.events.set(name, new Set())
+        self.events.get(name)!.add(fn)
+      },
+      $off: (name: string, fn?: any) => (fn ? self.events.get(name)?.delete(fn) : self.events.delete(name)),
+      $emit: (name: string, ...args: any[]) => self.events.get(name)?.forEach((f) => f(...args)),
+      $once: (name: string, fn: any) => {
+        const w = (...a: any[]) => {
+          self.events.get(name)?.delete(w)
+          fn(...a)
+        }
+        impl.$on(name, w)
+      },
+    }
+    return new Proxy(impl, {
+      get(target, key: string) {
+        if (key in target) {
+          const v = target[key]
+          return typeof v === 'function'
+            ? (...args: unknown[]) => {
+                self.calls.push({ name: key, args })
+                return v(...args)
+              }
+            : v
+        }
+        // Facilities a test does not care about are recorded and do nothing.
+        return (...args: unknown[]) => {
+          self.calls.push({ name: key, args })
+          return undefined
+        }
+      },
+    })
+  }
+}
+
+export let fakeUni: FakeUni
+
+/** Fresh fake for each test; the demo server's state is reset with it. */
+export function installFakeUni(): FakeUni {
+  fakeUni = new FakeUni()
+  fakeUni.stack = [{ route: 'pages/index/index', options: {} }]
+  ;(globalThis as any).uni = fakeUni.build()
+  ;(globalThis as any).getCurrentPages = () => fakeUni.stack.map((p) => ({ route: p.route, options: p.options, $page: { fullPath: '/' + p.route } }))
+  return fakeUni
+}
+
+/** Lets every queued timer, request and render run until the app is idle. */
+export async function flush(rounds = 20): Promise<void> {
+  const { nextTick } = await import('vue')
+  for (let i = 0; i < rounds; i++) {
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+    if (fakeUni.inflight === 0 && i > 2) break
+  }
+}

@@ -1,0 +1,68 @@
+// Mounts a page and drives its lifecycle in the order the web runtime uses:
+// setup → load(query) → show → render → ready. Hooks live on the instance under their names.
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, type Component, type ComponentInternalInstance } from 'vue'
+import { fakeUni, flush } from './fake-uni'
+import SelfHeader from '@/components/self-header/self-header.vue'
+
+type HookName = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onReady' | 'onReachBottom' | 'onPullDownRefresh' | 'onPageScroll'
+
+export interface MountedPage {
+  wrapper: VueWrapper<any>
+  /** The page's own instance (its exposed fields and methods sit on `vm`). */
+  vm: any
+  fire(hook: HookName, ...args: unknown[]): void
+  show(): Promise<void>
+  hide(): Promise<void>
+  unload(): Promise<void>
+  reachBottom(): Promise<void>
+  pullDown(): Promise<void>
+  scroll(scrollTop: number): Promise<void>
+  /** Text of the page, white space folded. */
+  text(): string
+}
+
+export async function mountPage(page: Component, opts: { query?: Record<string, string>; route?: string; settle?: boolean } = {}): Promise<MountedPage> {
+  let inst: ComponentInternalInstance | null = null
+  const fire = (hook: HookName, ...args: unknown[]) => {
+    const list = (inst as unknown as Record<string, Array<(...a: unknown[]) => void>> | null)?.[hook] ?? []
+    list.forEach((f) => f(...args))
+  }
+  if (opts.route) fakeUni.stack.push({ route: opts.route, options: opts.query ?? {} })
+  const Host = defineComponent({
+    render: () =>
+      h(page, {
+        onVnodeBeforeMount: (vnode: any) => {
+          inst = vnode.component
+          fire('onLoad', opts.query ?? {})
+          fire('onShow')
+        },
+      }),
+  })
+  const wrapper = mount(Host, { global: { components: { Bheader: SelfHeader } } })
+  if (opts.settle !== false) await flush()
+  fire('onReady')
+  const child = wrapper.findComponent(page as any)
+  const step = (hook: HookName, ...a: unknown[]) => async () => {
+    fire(hook, ...a)
+    await flush()
+  }
+  return {
+    wrapper: child as VueWrapper<any>,
+    vm: child.vm,
+    fire,
+    show: step('onShow'),
+    hide: step('onHide'),
+    unload: async () => {
+      fire('onUnload')
+      wrapper.unmount()
+      await flush()
+    },
+    reachBottom: step('onReachBottom'),
+    pullDown: step('onPullDownRefresh'),
+    scroll: (scrollTop: number) => step('onPageScroll', { scrollTop })(),
+    text: () => child.text().replace(/\s+/g, ' ').trim(),
+  }
+}
+
+export { fakeUni, flush }

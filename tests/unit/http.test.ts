@@ -1,0 +1,120 @@
+import { describe, expect, it, vi } from 'vitest'
+import http, { checkReply } from '@/util/http'
+import { fakeUni, FAIL, flush } from '../harness/fake-uni'
+
+const FORM = 'application/x-www-form-urlencoded;charset=utf-8'
+
+describe('request layer', () => {
+  it('posts form fields to base + path with the stored token', async () => {
+    fakeUni.storage.set('user_token', 'tok-1')
+    const body = await http.post('api/index/get_config', { gongsi: 2 }).settled
+    const [req] = fakeUni.sent('api/index/get_config')
+    expect(req.url).toBe('http://127.0.0.1:8787/api/index/get_config')
+    expect(req.method).toBe('POST')
+    expect(req.header).toEqual({ 'Content-Type': FORM, token: 'tok-1' })
+    expect(req.data).toEqual({ gongsi: 2 })
+    expect((body as any).code).toBe(1)
+  })
+
+  it.each([
+    ['nothing stored, no token field', undefined, {}, ''],
+    ['nothing stored, token field', undefined, { token: 'from-field' }, 'from-field'],
+    ['stored token wins over the field', 'stored', { token: 'from-field' }, 'stored'],
+  ])('post header token: %s', async (_n, stored, fields, expected) => {
+    if (stored) fakeUni.storage.set('user_token', stored)
+    await http.post('api/index/get_config', fields).settled
+    expect(fakeUni.sent('api/index/get_config')[0].header.token).toBe(expected)
+  })
+
+  it('get sends the fields as the query and ignores a token field', async () => {
+    await http.get('api/index/get_config', { gongsi: 2, token: 'x' }).settled
+    const [req] = fakeUni.sent('api/index/get_config')
+    expect(req.method).toBe('GET')
+    expect(req.header.token).toBe('')
+    expect(req.data).toEqual({ gongsi: 2, token: 'x' })
+  })
+
+  it.each([[401], ['401'], [400], [200000], ['200000']])('code %s erases every key, says 未登录 and goes home', async (code) => {
+    fakeUni.storage.set('user_token', 't')
+    fakeUni.storage.set('userInfo', { id: 1 })
+    fakeUni.storage.set('cityData', { name: '杭州' })
+    fakeUni.stack.push({ route: 'pages/hot-news/hot-news', options: {} })
+    fakeUni.reply('api/x', { code, msg: 'no' })
+    const seen = vi.fn()
+    http.post('api/x').then(seen)
+    await flush()
+    expect(fakeUni.storage.size).toBe(0)
+    expect(fakeUni.toasts).toEqual([{ title: '未登录', icon: 'none', duration: undefined, image: undefined }])
+    expect(fakeUni.currentRoute).toBe('pages/index/index')
+    // The page still gets the body after the erase.
+    expect(seen).toHaveBeenCalledWith({ code, msg: 'no' })
+    http.post('api/x')
+    await flush()
+    expect(fakeUni.sent('api/x')[1].header.token).toBe('')
+  })
+
+  it.each([[0], [1], ['1'], [402]])('code %s passes untouched', async (code) => {
+    fakeUni.storage.set('user_token', 't')
+    expect(checkReply({ code })).toEqual({ code })
+    expect(fakeUni.storage.get('user_token')).toBe('t')
+    expect(fakeUni.toasts).toHaveLength(0)
+  })
+
+  it.each([[null], [''], ['{"code":401}'], [[1, 2]]])('non-record body %j is left alone', (body) => {
+    fakeUni.storage.set('user_token', 't')
+    expect(checkReply(body)).toBe(body)
+    expect(fakeUni.storage.size).toBe(1)
+  })
+
+  it('a transport failure runs no continuation, shows nothing, but runs the clean-up', async () => {
+    fakeUni.reply('api/x', FAIL)
+    const cont = vi.fn()
+    const cleanup = vi.fn()
+    const errors = vi.spyOn(console, 'error')
+    const out = await http.post('api/x').then(cont).finally(cleanup).settled
+    expect(out).toBeUndefined()
+    expect(cont).not.toHaveBeenCalled()
+    expect(cleanup).toHaveBeenCalledTimes(1)
+    expect(fakeUni.toasts).toHaveLength(0)
+    expect(errors).not.toHaveBeenCalled()
+  })
+
+  it('put toasts 数据异常 on a non-200 status and still hands the body on', async () => {
+    const body = await http.put('api/not-there', { a: 1 }).settled
+    expect(fakeUni.toasts.map((t) => t.title)).toEqual(['数据异常'])
+    expect((body as any).code).toBe(0)
+    expect(fakeUni.sent('api/not-there')[0].method).toBe('PUT')
+  })
+
+  it('uploadImg sends the file as "file" with the token and leaves the reply text unparsed', async () => {
+    fakeUni.reply('api/common/upload', '{"code":401,"data":{"url":"u","fullurl":"f"}}')
+    fakeUni.storage.set('phone', '1')
+    const text = await http.uploadImg({ file: '/tmp/a.png', token: 'arg-token' }).settled
+    expect(text).toBe('{"code":401,"data":{"url":"u","fullurl":"f"}}')
+    const [req] = fakeUni.sent('api/common/upload')
+    expect(req.header.token).toBe('arg-token')
+    expect(req.filePath).toBe('/tmp/a.png')
+    // Upload replies never trigger the signed-out erase.
+    expect(fakeUni.storage.get('phone')).toBe('1')
+  })
+
+  it('uploadImg to the demo server yields url and fullurl', async () => {
+    const text = await http.uploadImg({ file: '/tmp/photo.jpg' }).settled
+    const parsed = JSON.parse(text as string)
+    expect(parsed.data.url).toMatch(/^uploads\/\d+\.jpg$/)
+    expect(parsed.data.fullurl).toBe('http://127.0.0.1:8787/' + parsed.data.url)
+  })
+
+  it.each([
+    ['a.b/c.png', '.png'],
+    ['/tmp/noext', ''],
+  ])('ossUpload names the object by time and the extension of %s', async (file, ext) => {
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000000)
+    fakeUni.reply('oss', { ok: 1 })
+    const out = await http.ossUpload({ url: file }, { host: 'oss', dir: 'up/', accessid: 'id', policy: 'p', signature: 's' }).settled
+    expect(out).toEqual({ url: 'oss/up/1700000000000' + ext })
+    const [req] = fakeUni.sent('oss')
+    expect(req.header.token).toBeUndefined()
+    expect(req.formData).toEqual({ key: 'up/1700000000000' + ext, accessid: 'id', OSSAccessKeyId: 'id', policy: 'p', success_action_status: '200', signature: 's' })
+  })
+})

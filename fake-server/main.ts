@@ -5,3 +5,4 @@ const port = Number(process.env.PORT ?? 8787)
 const webRoot = process.env.WEB_ROOT ?? 'dist/build/h5'
 const s = await startServer({ port, webRoot })
 console.log(`demo server at ${s.url}`)
+console.log(`open the app at ${s.url}#/pages/index/index`)

@@ -64,6 +64,12 @@ export class FakeUni {
   events = new Map<string, Set<(...a: any[]) => void>>()
   calls: Array<{ name: string; args: unknown[] }> = []
   inflight = 0
+  overrides = new Map<string, (...args: any[]) => any>()
+
+  /** Gives one uni facility a test's own implementation (e.g. getLocation, makePhoneCall). */
+  impl(name: string, fn: (...args: any[]) => any): void {
+    this.overrides.set(name, fn)
+  }
 
   /** Answer requests to `path` from the table instead of the demo server. */
   reply(path: string, answer: Answer): void {
@@ -125,6 +131,11 @@ export class FakeUni {
 
   build(): Record<string, any> {
     const self = this
+    const done = (o: any) =>
+      setTimeout(() => {
+        o?.success?.({ errMsg: 'ok' })
+        o?.complete?.({ errMsg: 'ok' })
+      }, 0)
     const pathOf = (url: string) => (url.startsWith(BASE) ? url.slice(BASE.length) : url).split('?')[0]
     const impl: Record<string, any> = {
       getStorageSync: (k: string) => (self.storage.has(k) ? structuredClone(self.storage.get(k)) : ''),
@@ -149,25 +160,28 @@ export class FakeUni {
       navigateTo: (o: any) => {
         self.go('navigateTo', o.url)
         self.stack.push(parseUrl(o.url))
-        setTimeout(() => o.success?.({}), 0)
+        done(o)
       },
       redirectTo: (o: any) => {
         self.go('redirectTo', o.url)
         self.stack.pop()
         self.stack.push(parseUrl(o.url))
+        done(o)
       },
       reLaunch: (o: any) => {
         self.go('reLaunch', o.url)
         self.stack = [parseUrl(o.url)]
+        done(o)
       },
       switchTab: (o: any) => {
         self.go('switchTab', o.url)
         self.stack = [parseUrl(o.url.split('?')[0])]
-        setTimeout(() => o.success?.({}), 0)
+        done(o)
       },
       navigateBack: (o: any = {}) => {
         self.go('navigateBack', String(o.delta ?? 1))
         self.stack.splice(Math.max(1, self.stack.length - (o.delta ?? 1)))
+        done(o)
       },
       hideTabBar: () => undefined,
       stopPullDownRefresh: () => undefined,
@@ -223,6 +237,13 @@ export class FakeUni {
     }
     return new Proxy(impl, {
       get(target, key: string) {
+        if (self.overrides.has(key)) {
+          const f = self.overrides.get(key)!
+          return (...args: unknown[]) => {
+            self.calls.push({ name: key, args })
+            return f(...args)
+          }
+        }
         if (key in target) {
           const v = target[key]
           return typeof v === 'function'

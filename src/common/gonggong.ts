@@ -1,0 +1,50 @@
+import http, { type ApiReply } from '@/util/http'
+import { banben as buildBanben, GONGSI } from '@/config'
+import { compareVersions } from './version'
+
+/** The configuration record as the pages read it; fields beyond these may be present. */
+export type Gonggong = Record<string, unknown> & {
+  android?: string
+  ios?: string
+  z_android?: string
+  yjgx_url?: string
+}
+
+/** What a page holds before its first reply: the nine switches, all off. */
+export function placeholderGonggong(): Gonggong {
+  return { caishui: '', fawu: '', huiqi: '', isai: '', ispay: '', qifu: '', rongzi: '', shangji: '', yijing: '' }
+}
+
+/** The running resource version; pages copy it into their `banben` on load or show. */
+export function readBanben(): string {
+  return buildBanben
+}
+
+const on = (v: unknown) => v === 1 || v === '1'
+
+/**
+ * A switch of the record: the plain one when the running version equals `z_android`, its
+ * `z_` twin otherwise (also when `z_android` is missing). On only for 1 or "1".
+ */
+export function featureFlag(record: Gonggong | null | undefined, name: string, banben: string): boolean {
+  if (!record) return false
+  const plain = record.z_android !== undefined && record.z_android !== null && String(record.z_android) === String(banben)
+  return on(record[plain ? name : 'z_' + name])
+}
+
+/** The main tab bar's own rule: `isai` while the running version is below `android`, else `z_isai`. */
+export function tabAiOn(record: Gonggong | null | undefined, banben: string): boolean {
+  if (!record) return false
+  const below = record.android !== undefined && compareVersions(banben, record.android) < 0
+  return on(record[below ? 'isai' : 'z_isai'])
+}
+
+/**
+ * Asks for the record through the request layer. `onRecord` runs only with a successful
+ * record; a failed or refused reply leaves the caller's copy as it was.
+ */
+export function fetchGonggong(onRecord: (record: Gonggong) => void) {
+  return http.post<ApiReply<Gonggong>>('api/index/get_config', { gongsi: GONGSI }).then((res) => {
+    if (res && Number(res.code) === 1 && res.data && typeof res.data === 'object') onRecord(res.data)
+  })
+}

@@ -1,0 +1,26 @@
+let loginPending = false
+
+export function signedIn(): boolean {
+  const t = uni.getStorageSync('user_token')
+  return t !== undefined && t !== null && String(t) !== ''
+}
+
+/**
+ * Runs `action` when a user is signed in; otherwise says "请先登录" and opens the login page a
+ * second later. The action is not resumed after the login. Several taps while signed out open
+ * one login page, not a stack of them.
+ */
+export function loginGuard(action?: () => void): boolean {
+  if (signedIn()) {
+    action?.()
+    return true
+  }
+  uni.showToast({ title: '请先登录', icon: 'none' })
+  if (!loginPending) {
+    loginPending = true
+    setTimeout(() => {
+      uni.navigateTo({ url: '/pages/login/login', complete: () => (loginPending = false) })
+    }, 1000)
+  }
+  return false
+}

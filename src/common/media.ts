@@ -1,0 +1,14 @@
+import { baseUrl } from '@/config'
+
+/** The stored upload mode: 1 means media paths are full addresses; anything else, relative. */
+export function readOssStatus(): unknown {
+  return uni.getStorageSync('oss_status')
+}
+
+/** Turns a media path from the server into an address to show. */
+export function mediaUrl(path: unknown, ossStatus: unknown, https: string = baseUrl): string {
+  const p = path === undefined || path === null ? '' : String(path)
+  if (p === '') return ''
+  if (ossStatus === 1 || ossStatus === '1') return p
+  return https + p
+}

@@ -1,5 +1,6 @@
 import { baseUrl, GONGSI } from '@/config'
 import { system } from '@/platform/system'
+import { updater } from '@/platform/updater'
 import { measure } from './metrics'
 import { offerUpdate, updateAvailable } from './update'
 
@@ -21,7 +22,7 @@ export function launch(): void {
       console.log(res.data)
       const body = res.data as { code?: unknown; data?: { android?: unknown } } | null
       const info = system.info()
-      if (body && Number(body.code) === 1 && info.platform === 'android' && updateAvailable(body.data?.android, info.appVersion)) {
+      if (body && Number(body.code) === 1 && info.platform === 'android' && updater.canInstall() && updateAvailable(body.data?.android, info.appVersion)) {
         offerUpdate(String(body.data?.android))
       }
     },

@@ -6,6 +6,8 @@ export interface DownloadResult {
 }
 
 export interface Updater {
+  /** Whether this runtime can install a package at all (the browser cannot). */
+  canInstall(): boolean
   /** Downloads a file; rejects when the transfer fails. */
   download(url: string): Promise<DownloadResult>
   /** Hands a downloaded package to the system installer with force. */
@@ -26,6 +28,7 @@ function download(url: string): Promise<DownloadResult> {
 
 export const updater = adapter<Updater>(
   {
+    canInstall: () => true,
     download,
     install(path) {
       return new Promise((resolve, reject) => {
@@ -38,6 +41,7 @@ export const updater = adapter<Updater>(
   },
   {
     // A browser has no installer: the update offer never shows there.
+    canInstall: () => false,
     download,
     install: () => Promise.reject(new Error('no installer in a browser')),
     restart: () => location.reload(),

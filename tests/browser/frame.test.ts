@@ -3,11 +3,12 @@ import fs from 'node:fs'
 import { stored, useApp, waitForRequests } from './harness'
 
 const s = useApp()
-const routes: Array<{ path: string; title: string }> = (() => {
+type Route = { path: string; title: string; own: boolean }
+const routes: Route[] = (() => {
   const json = JSON.parse(fs.readFileSync('src/pages.json', 'utf8'))
-  const out: Array<{ path: string; title: string }> = []
-  for (const p of json.pages) out.push({ path: p.path, title: p.style.navigationBarTitleText ?? '汇朔企服' })
-  for (const sp of json.subPackages) for (const p of sp.pages) out.push({ path: `${sp.root}/${p.path}`, title: p.style.navigationBarTitleText ?? '汇朔企服' })
+  const one = (path: string, style: any): Route => ({ path, title: style.navigationBarTitleText ?? '汇朔企服', own: style.navigationStyle === 'custom' })
+  const out: Route[] = json.pages.map((p: any) => one(p.path, p.style))
+  for (const sp of json.subPackages) for (const p of sp.pages) out.push(one(`${sp.root}/${p.path}`, p.style))
   return out
 })()
 
@@ -49,10 +50,17 @@ describe('request layer in the browser', () => {
 })
 
 describe('route table', () => {
-  it('has 82 routes', () => expect(routes).toHaveLength(82))
+  it('has 82 routes, 19 of them with their own header', () => {
+    expect(routes).toHaveLength(82)
+    expect(routes.filter((r) => r.own)).toHaveLength(19)
+  })
 
-  it.each(routes)('$path opens with its title', async ({ path, title }) => {
+  it.each(routes)('$path opens with its title', async ({ path, title, own }) => {
     const page = await s.open(path)
-    await page.waitForFunction((t) => document.title === t || document.body.innerText.includes(t), title, { timeout: 15000 })
+    await page.waitForSelector('uni-page-body', { state: 'attached', timeout: 15000 })
+    const head = await page.evaluate(() => document.querySelector('.uni-page-head__title')?.textContent ?? null)
+    // Pages with their own header hide the platform's bar; the others show their title in it.
+    expect(head).toBe(own ? null : title)
+    if (title) expect(await page.title()).toBe(title)
   })
 })

@@ -138,6 +138,9 @@ export class FakeUni {
       }, 0)
     const pathOf = (url: string) => (url.startsWith(BASE) ? url.slice(BASE.length) : url).split('?')[0]
     const impl: Record<string, any> = {
+      // Plain fields the kit reads or writes on uni.
+      upuiParams: undefined,
+      $u: undefined,
       getStorageSync: (k: string) => (self.storage.has(k) ? structuredClone(self.storage.get(k)) : ''),
       setStorageSync: (k: string, v: unknown) => void self.storage.set(k, structuredClone(v)),
       removeStorageSync: (k: string) => void self.storage.delete(k),

@@ -10,6 +10,7 @@ import { mountPage } from '../harness/page'
 function fakeUpdater(status: number | 'fail' = 200) {
   const calls = { download: [] as string[], install: [] as string[], restart: 0 }
   updater.use({
+    canInstall: () => true,
     download: (url) => {
       calls.download.push(url)
       return status === 'fail' ? Promise.reject(new Error('net')) : Promise.resolve({ statusCode: status, tempFilePath: '_doc/update.apk' })
@@ -69,6 +70,11 @@ describe('launch', () => {
     await launchWith({ code: 401, data: null })
     expect(fakeUni.storage.get('user_token')).toBe('t')
     expect(fakeUni.toasts).toEqual([])
+  })
+
+  it('a browser on an Android phone is offered nothing: it has no installer', async () => {
+    await launchWith({ code: 1, data: { android: '9.9.9' } })
+    expect(fakeUni.modals).toEqual([])
   })
 
   it('no reply at all shows nothing', async () => {

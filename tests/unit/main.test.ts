@@ -1,0 +1,23 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createApp } from '@/main'
+import { installKit } from '@/common/kit'
+
+// The kit itself needs the native renderer; here it only matters that it is installed.
+vi.mock('@/common/kit', () => ({ installKit: vi.fn() }))
+import http from '@/util/http'
+import tool from '@/util/tool'
+import { baseUrl } from '@/config'
+
+describe('start-up script', () => {
+  it('makes the request layer, the tools and the API base reachable from every page, and registers the header', () => {
+    const { app } = createApp()
+    const g = app.config.globalProperties
+    expect(g.$http).toBe(http)
+    expect(g.$tool).toBe(tool)
+    expect(g.$https).toBe(baseUrl)
+    expect(g.$https.endsWith('/')).toBe(true)
+    expect(http.baseUrl).toBe(baseUrl)
+    expect(app.component('Bheader')).toBeTruthy()
+    expect(installKit).toHaveBeenCalledWith(app)
+  })
+})

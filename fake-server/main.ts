@@ -6,3 +6,5 @@ const webRoot = process.env.WEB_ROOT ?? 'dist/build/h5'
 const s = await startServer({ port, webRoot })
 console.log(`demo server at ${s.url}`)
 console.log(`open the app at ${s.url}#/pages/index/index`)
+const demo = await import('./data/users')
+console.log(`demo account: ${demo.DEMO_MOBILE} / ${demo.DEMO_PASSWORD}, SMS code ${demo.DEMO_SMS_CODE}`)

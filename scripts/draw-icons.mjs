@@ -2,6 +2,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
+import { spawnSync } from 'node:child_process'
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n
@@ -55,6 +56,129 @@ export function icon(file, shape, color, size = 96) {
   fs.writeFileSync(file, buf)
 }
 
+
+// Pictures in colour: `fn(x, y)` on pixel coordinates returns [r, g, b, alpha 0..1]; each pixel
+// is the average of ss × ss samples so edges come out smooth.
+export function paint(file, w, h, fn, ss = 2) {
+  const buf = png(w, h, (px, py) => {
+    let r = 0, g = 0, b = 0, a = 0
+    for (let i = 0; i < ss; i++) for (let j = 0; j < ss; j++) {
+      const [cr, cg, cb, ca] = fn(px + (i + 0.5) / ss, py + (j + 0.5) / ss)
+      r += cr * ca; g += cg * ca; b += cb * ca; a += ca
+    }
+    return a > 0 ? [Math.round(r / a), Math.round(g / a), Math.round(b / a), Math.round((255 * a) / (ss * ss))] : [0, 0, 0, 0]
+  })
+  fs.mkdirSync(path.dirname(file), { recursive: true })
+  fs.writeFileSync(file, buf)
+}
+const mix = (c1, c2, t) => c1.map((v, k) => v + (c2[k] - v) * Math.max(0, Math.min(1, t)))
+const inRound = (x, y, x0, y0, x1, y1, r) => {
+  const cx = Math.max(x0 + r, Math.min(x1 - r, x)), cy = Math.max(y0 + r, Math.min(y1 - r, y))
+  return x >= x0 && x <= x1 && y >= y0 && y <= y1 && Math.hypot(x - cx, y - cy) <= r
+}
+const ring = (x, y, cx, cy, r0, r1) => { const d = Math.hypot(x - cx, y - cy); return d >= r0 && d <= r1 }
+const seg = (x, y, ax, ay, bx, by, w) => {
+  const dx = bx - ax, dy = by - ay, t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)))
+  return Math.hypot(x - ax - t * dx, y - ay - t * dy) <= w / 2
+}
+const star = (x, y, cx, cy, R, r) => {
+  // point in the ten-cornered outline, by the even-odd rule
+  const pts = Array.from({ length: 10 }, (_, k) => {
+    const a = -Math.PI / 2 + (k * Math.PI) / 5, d = k % 2 ? r : R
+    return [cx + d * Math.cos(a), cy + d * Math.sin(a)]
+  })
+  let inside = false
+  for (let i = 0, j = 9; i < 10; j = i++) {
+    const [xi, yi] = pts[i], [xj, yj] = pts[j]
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+  }
+  return inside
+}
+
+// Glyphs of the home page's quick entries, white on a coloured tile, on a 0..1 square.
+const glyphs = {
+  // legal: a shield with a tick
+  legal: (x, y) => { const inShield = y > 0.28 && y < 0.74 && Math.abs(x - 0.5) < 0.2 - Math.max(0, y - 0.56) * 0.9; const tick = seg(x, y, 0.41, 0.5, 0.48, 0.58, 0.05) || seg(x, y, 0.48, 0.58, 0.6, 0.43, 0.05); return inShield && !tick },
+  // tax: a coin with a yen sign
+  tax: (x, y) => ring(x, y, 0.5, 0.5, 0.2, 0.25) || seg(x, y, 0.42, 0.38, 0.5, 0.5, 0.05) || seg(x, y, 0.58, 0.38, 0.5, 0.5, 0.05) || seg(x, y, 0.5, 0.5, 0.5, 0.64, 0.05) || seg(x, y, 0.42, 0.52, 0.58, 0.52, 0.04) || seg(x, y, 0.42, 0.59, 0.58, 0.59, 0.04),
+  // opportunities: a briefcase
+  case: (x, y) => (inRound(x, y, 0.27, 0.38, 0.73, 0.7, 0.05) && !(y > 0.5 && y < 0.53)) || (ring(x, y, 0.5, 0.38, 0.07, 0.11) && y < 0.38),
+  // marketing: a globe
+  globe: (x, y) => ring(x, y, 0.5, 0.5, 0.2, 0.245) || seg(x, y, 0.27, 0.5, 0.73, 0.5, 0.035) || (Math.abs(Math.hypot((x - 0.5) / 0.45, y - 0.5) - 0.22) < 0.02) || seg(x, y, 0.5, 0.27, 0.5, 0.73, 0.035),
+  // policy: a document with lines
+  doc: (x, y) => inRound(x, y, 0.3, 0.26, 0.7, 0.74, 0.05) && !(x > 0.37 && x < 0.63 && ((y > 0.36 && y < 0.4) || (y > 0.46 && y < 0.5) || (y > 0.56 && y < 0.6 && x < 0.53))),
+  // preferred services: a star
+  star: (x, y) => star(x, y, 0.5, 0.52, 0.25, 0.11),
+  // financing: rising bars
+  bars: (x, y) => (x > 0.28 && x < 0.36 && y > 0.56 && y < 0.72) || (x > 0.42 && x < 0.5 && y > 0.46 && y < 0.72) || (x > 0.56 && x < 0.64 && y > 0.34 && y < 0.72) || seg(x, y, 0.26, 0.76, 0.74, 0.76, 0.03),
+  // classics: a taiji circle
+  taiji: (x, y) => {
+    const d = Math.hypot(x - 0.5, y - 0.5)
+    if (d > 0.24) return false
+    if (Math.hypot(x - 0.5, y - 0.38) < 0.035) return false
+    if (Math.hypot(x - 0.5, y - 0.62) < 0.035) return true
+    if (Math.hypot(x - 0.5, y - 0.38) < 0.12) return true
+    if (Math.hypot(x - 0.5, y - 0.62) < 0.12) return false
+    return x < 0.5 || d > 0.215
+  },
+}
+export function tile(file, glyph, c1, c2, size = 120) {
+  const a = hex(c1), b = hex(c2)
+  paint(file, size, size, (px, py) => {
+    const x = px / size, y = py / size
+    if (!inRound(x, y, 0.04, 0.04, 0.96, 0.96, 0.28)) return [0, 0, 0, 0]
+    if (glyphs[glyph](x, y)) return [255, 255, 255, 1]
+    return [...mix(a, b, (x + y) / 2), 1]
+  }, 3)
+}
+
+// Line icons of the cards and rows, on a 0..1 square.
+const lines = {
+  // a small pin before the city name
+  pin: (x, y) => (ring(x, y, 0.5, 0.4, 0.1, 0.22) || (y > 0.45 && Math.abs(x - 0.5) < 0.22 * (0.92 - y) / 0.47 && y < 0.92 && Math.hypot(x - 0.5, y - 0.4) > 0.1)),
+  share: (x, y) => seg(x, y, 0.22, 0.78, 0.22, 0.5, 0.08) || seg(x, y, 0.22, 0.5, 0.72, 0.5, 0.08) || seg(x, y, 0.56, 0.32, 0.76, 0.5, 0.08) || seg(x, y, 0.56, 0.68, 0.76, 0.5, 0.08),
+  starOutline: (x, y) => star(x, y, 0.5, 0.53, 0.44, 0.2) && !star(x, y, 0.5, 0.53, 0.32, 0.13),
+  starFull: (x, y) => star(x, y, 0.5, 0.53, 0.44, 0.2),
+  topic: (x, y) => seg(x, y, 0.4, 0.2, 0.32, 0.8, 0.08) || seg(x, y, 0.66, 0.2, 0.58, 0.8, 0.08) || seg(x, y, 0.2, 0.4, 0.82, 0.4, 0.08) || seg(x, y, 0.18, 0.62, 0.8, 0.62, 0.08),
+  industry: (x, y) => inRound(x, y, 0.15, 0.45, 0.85, 0.85, 0.04) && !(x > 0.3 && x < 0.42 && y > 0.6 && y < 0.72) && !(x > 0.58 && x < 0.7 && y > 0.6 && y < 0.72) || (x > 0.15 && x < 0.3 && y > 0.15 && y <= 0.45),
+  money: (x, y) => ring(x, y, 0.5, 0.5, 0.3, 0.4) || seg(x, y, 0.38, 0.3, 0.5, 0.48, 0.08) || seg(x, y, 0.62, 0.3, 0.5, 0.48, 0.08) || seg(x, y, 0.5, 0.48, 0.5, 0.72, 0.08) || seg(x, y, 0.36, 0.54, 0.64, 0.54, 0.07),
+}
+export function line(file, shape, color, size = 64) {
+  const c = hex(color)
+  paint(file, size, size, (px, py) => (lines[shape](px / size, py / size) ? [...c, 1] : [0, 0, 0, 0]), 3)
+}
+
+// The default avatar: a grey person on a light disc.
+export function avatar(file, size = 120, bg = '#e6e9ef', fg = '#aab2c0') {
+  const b = hex(bg), f = hex(fg)
+  paint(file, size, size, (px, py) => {
+    const x = px / size, y = py / size
+    if (Math.hypot(x - 0.5, y - 0.5) > 0.5) return [0, 0, 0, 0]
+    const head = Math.hypot(x - 0.5, y - 0.4) < 0.16
+    const body = y > 0.62 && Math.hypot((x - 0.5) / 1.2, y - 0.95) < 0.34
+    return [...(head || body ? f : b), 1]
+  }, 3)
+}
+
+// A wide picture: a two-colour gradient with soft circles and a few drawn shapes.
+export function banner(file, w, h, c1, c2, opts = {}) {
+  const a = hex(c1), b = hex(c2), white = [255, 255, 255]
+  const r = Math.min(w, h)
+  const bubbles = opts.bubbles ?? [[0.82, 0.3, 0.35], [0.95, 0.85, 0.25], [0.1, 0.9, 0.18]]
+  paint(file, w, h, (px, py) => {
+    const x = px / w, y = py / h
+    if (opts.radius && !inRound(px, py, 0, 0, w, h, opts.radius)) return [0, 0, 0, 0]
+    let c = mix(a, b, x * 0.7 + y * 0.3)
+    for (const [bx, by, br] of bubbles) if (Math.hypot(px - bx * w, py - by * h) < br * r) c = mix(c, white, 0.14)
+    if (opts.glyph) {
+      const gx = (px - opts.glyph[1] * w) / (opts.glyph[3] * r) + 0.5, gy = (py - opts.glyph[2] * h) / (opts.glyph[3] * r) + 0.5
+      if (gx >= 0 && gx <= 1 && gy >= 0 && gy <= 1 && glyphs[opts.glyph[0]](gx, gy)) c = mix(c, white, 0.92)
+    }
+    if (opts.bars) for (const [x0, y0, x1, y1, t] of opts.bars) if (x >= x0 && x <= x1 && y >= y0 && y <= y1) c = mix(c, white, t)
+    return [...c, 1]
+  }, 1)
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const grey = '#999999', orange = '#ff9900'
   const tab = 'src/static/tab/'
@@ -64,4 +188,48 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   icon(tab + 'wode@2x.png', 'mine', grey); icon(tab + 'wodedian@2x.png', 'mine', orange)
   icon('src/static/caiwu/back.png', 'back', '#333333', 64)
   icon('src/static/index/arrow.png', 'arrow', '#999999', 48)
+
+  // Home page: quick entries, row icons, the AI pictures; cards: chips and the default avatar.
+  const ix = 'src/static/index/'
+  tile(ix + 't1.png', 'legal', '#5b8cff', '#3a62e0')
+  tile(ix + 't2.png', 'tax', '#ffb347', '#ff8a00')
+  tile(ix + 't3.png', 'case', '#34c8a0', '#14a37f')
+  tile(ix + 't4.png', 'globe', '#7b6cff', '#5440e6')
+  tile(ix + 't5.png', 'doc', '#ff7a7a', '#ee4f4f')
+  tile(ix + 't6.png', 'star', '#ffcc33', '#f5a300')
+  tile(ix + 't7.png', 'bars', '#39b6ff', '#1388e0')
+  tile(ix + 't8.png', 'taiji', '#a58a6a', '#7a5f40')
+  line(ix + 'ss.png', 'pin', '#333333', 48)
+  line(ix + 'zhuanfa@2x.png', 'share', '#999999')
+  line(ix + 'shoucang-1@2x.png', 'starOutline', '#999999')
+  line(ix + 'shoucang@2x.png', 'starFull', orange)
+  line(ix + 'huati.png', 'topic', orange, 48)
+  banner(ix + 'zhinengwenda@2x.png', 330, 140, '#6f8cff', '#4a5fe8', { radius: 16, glyph: ['star', 0.78, 0.5, 0.8], bars: [[0.08, 0.3, 0.46, 0.42, 0.9], [0.08, 0.56, 0.34, 0.64, 0.6]] })
+  banner(ix + 'zhinengwenshui@2x.png', 330, 140, '#ffb24d', '#ff8a1f', { radius: 16, glyph: ['tax', 0.78, 0.5, 0.8], bars: [[0.08, 0.3, 0.46, 0.42, 0.9], [0.08, 0.56, 0.34, 0.64, 0.6]] })
+  line('src/static/sj/b1.png', 'industry', '#c98a2a', 40)
+  line('src/static/sj/b2.png', 'money', '#c98a2a', 40)
+  avatar('src/static/qy/rw.png')
+  // The app's default picture; a PNG under the name the pages use.
+  avatar('src/static/default.jpeg', 200)
+
+  // Demo server pictures (served at <base>demo/home/…).
+  const demo = 'fake-server/public/home/'
+  banner(demo + 'top.png', 750, 370, '#ffe3b8', '#ffb347', { bubbles: [[0.85, 0.2, 0.5], [0.7, 1, 0.3], [0.05, 0.1, 0.25]], glyph: ['case', 0.78, 0.62, 0.5], bars: [[0.06, 0.46, 0.5, 0.54, 0.85], [0.06, 0.62, 0.38, 0.68, 0.6]] })
+  banner(demo + 'banner1.png', 690, 180, '#4f7cff', '#7fa2ff', { radius: 12, glyph: ['legal', 0.84, 0.5, 0.8], bars: [[0.06, 0.3, 0.5, 0.44, 0.9], [0.06, 0.58, 0.36, 0.68, 0.6]] })
+  banner(demo + 'banner2.png', 690, 180, '#ff8a3d', '#ffc06b', { radius: 12, glyph: ['bars', 0.84, 0.5, 0.8], bars: [[0.06, 0.3, 0.5, 0.44, 0.9], [0.06, 0.58, 0.36, 0.68, 0.6]] })
+  banner(demo + 'banner3.png', 690, 180, '#1fb58f', '#63d8b5', { radius: 12, glyph: ['doc', 0.84, 0.5, 0.8], bars: [[0.06, 0.3, 0.5, 0.44, 0.9], [0.06, 0.58, 0.36, 0.68, 0.6]] })
+  banner(demo + 'advert.png', 680, 960, '#ff6a3d', '#ffb26b', { radius: 24, bubbles: [[0.8, 0.15, 0.4], [0.1, 0.8, 0.3], [0.9, 0.95, 0.2]], glyph: ['star', 0.5, 0.4, 0.5], bars: [[0.18, 0.66, 0.82, 0.72, 0.9], [0.28, 0.77, 0.72, 0.81, 0.7], [0.3, 0.87, 0.7, 0.93, 1]] })
+  banner(demo + 'listing1.png', 240, 240, '#8fb7ff', '#4f7cff', { glyph: ['case', 0.5, 0.5, 0.7] })
+  banner(demo + 'listing2.png', 240, 240, '#ffd28a', '#ff9a3d', { glyph: ['bars', 0.5, 0.5, 0.7] })
+  banner(demo + 'listing3.png', 240, 240, '#9be3c9', '#1fb58f', { glyph: ['globe', 0.5, 0.5, 0.7] })
+  banner(demo + 'listing4.png', 240, 240, '#d5c4ff', '#7b6cff', { glyph: ['doc', 0.5, 0.5, 0.7] })
+  avatar(demo + 'avatar1.png', 120, '#ffe1c2', '#f08a24')
+  avatar(demo + 'avatar2.png', 120, '#d6e4ff', '#4f7cff')
+
+  // A short demo clip of a listing's video block: a white square sliding over orange. Needs
+  // ffmpeg; the committed clip stays when it is missing.
+  const clip = demo + 'gongzhuang.mp4'
+  const vf = "color=c=0xffb24d:s=480x270:d=4:r=20,drawbox=x='40+mod(t*90\\,300)':y=90:w=90:h=90:color=white@0.9:t=fill,drawbox=x=40:y=210:w=400:h=14:color=white@0.6:t=fill"
+  const r = spawnSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', '-f', 'lavfi', '-i', vf, '-c:v', 'libx264', '-pix_fmt', 'yuv420p', '-crf', '30', '-movflags', '+faststart', clip], { stdio: 'inherit' })
+  if (r.error || r.status !== 0) console.log('ffmpeg not available: ' + clip + ' left as it is')
 }

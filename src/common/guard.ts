@@ -18,8 +18,11 @@ export function loginGuard(action?: () => void): boolean {
   uni.showToast({ title: '请先登录', icon: 'none' })
   if (!loginPending) {
     loginPending = true
+    // Cleared as the login page is asked for, not when it reports back: a navigation that
+    // never completes must not leave the guard unable to open it again.
     setTimeout(() => {
-      uni.navigateTo({ url: '/pages/login/login', complete: () => (loginPending = false) })
+      loginPending = false
+      uni.navigateTo({ url: '/pages/login/login' })
     }, 1000)
   }
   return false

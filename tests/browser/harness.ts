@@ -50,8 +50,8 @@ export function useApp(): AppSession {
     })
     contexts.push(context)
     if (opts.storage) {
-      // uni keeps each key in localStorage as {"type": …, "data": …}.
-      const entries = Object.entries(opts.storage).map(([k, v]) => [k, JSON.stringify({ type: typeof v === 'object' ? 'object' : typeof v, data: v })])
+      // uni keeps a text as it is and anything else as {"type": …, "data": …}.
+      const entries = Object.entries(opts.storage).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify({ type: typeof v, data: v })])
       await context.addInitScript((pairs: string[][]) => {
         if (sessionStorage.getItem('__seeded')) return
         sessionStorage.setItem('__seeded', '1')
@@ -87,7 +87,8 @@ export async function stored(page: Page, key: string): Promise<unknown> {
     const raw = localStorage.getItem(k)
     if (raw === null) return undefined
     try {
-      return JSON.parse(raw).data
+      const v = JSON.parse(raw)
+      return v && typeof v === 'object' && 'type' in v && 'data' in v ? v.data : raw
     } catch {
       return raw
     }

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useApp, waitForRequests } from './harness'
+
+const s = useApp()
+
+const ALL = ['法务服务', '财税服务', '商机服务', '惠企政策', '企服优选', '融资服务', '易经国学', '网络营销']
+
+async function openHome(opts: Parameters<typeof s.open>[1] = {}): Promise<Page> {
+  const page = await s.open('pages/index/index', opts)
+  await page.locator('.listing-card').first().waitFor()
+  // The advert opens over the page on start; it is closed before anything else is tapped.
+  const close = page.locator('.advert-close')
+  await close.waitFor()
+  await close.click()
+  await close.waitFor({ state: 'hidden' })
+  return page
+}
+
+const route = (page: Page) => new URL(page.url()).hash.replace(/^#\//, '').split('?')[0]
+
+function signIn(token: string) {
+  s.server.fake.state.users.push({ id: 501, mobile: '13900000501', password: 'x', avatar: '', nickname: '浏览器用户', token })
+}
+
+describe('home page in the browser', () => {
+  it('draws every block from the demo server and shows the entries the record switches on', async () => {
+    const page = await openHome()
+    await expect.poll(() => page.locator('.entry-name').allInnerTexts()).toEqual(ALL)
+    expect(await page.locator('.city').innerText()).toBe('全国')
+    expect(await page.locator('uni-swiper-item, swiper-item').count()).toBe(3)
+    expect(await page.locator('.listing-card').count()).toBe(3)
+    expect(await page.locator('.policy').innerText()).toContain('详情')
+    expect(await page.locator('.news-item').count()).toBeGreaterThanOrEqual(10)
+    expect(await page.locator('.tab-text').allInnerTexts()).toEqual(['首页', '智能AI', '商城', '消息', '我的'])
+    // Relative media paths under upload mode 0 are drawn as base + path.
+    const top = await page.locator('.top-img img, .top-img div').first().evaluate((el) => (el as HTMLImageElement).src || getComputedStyle(el).backgroundImage)
+    expect(top).toContain(s.server.url + 'demo/home/top.png')
+  })
+
+  it('a record with two switches on shows those two only, and no AI section or policy', async () => {
+    s.server.fake.state.config = { ...s.server.fake.state.config, z_android: '1.4.2', isai: 0, fawu: 1, caishui: 0, shangji: 0, huiqi: 0, qifu: 0, rongzi: 0, yijing: 0, yingxiao: 1 }
+    const page = await openHome()
+    await expect.poll(() => page.locator('.entry-name').allInnerTexts()).toEqual(['法务服务', '网络营销'])
+    expect(await page.locator('.ai-block').count()).toBe(0)
+    expect(await page.locator('.policy').count()).toBe(0)
+  })
+
+  it('signed out, a quick entry says 请先登录 and lands on the login page', async () => {
+    const page = await openHome()
+    await page.locator('.entry', { hasText: '法务服务' }).click()
+    await page.getByText('请先登录').waitFor()
+    expect(route(page)).toBe('pages/index/index')
+    await page.waitForURL(/#\/pages\/login\/login/, { timeout: 5000 })
+  })
+
+  it('signed in, following the first listing changes its icon and count', async () => {
+    signIn('tok-home')
+    const page = await openHome({ storage: { user_token: 'tok-home' } })
+    const follow = page.locator('.listing-card').first().locator('.half').nth(1)
+    const before = Number(await follow.innerText())
+    await follow.click()
+    await waitForRequests(s, 'api/bo/collection')
+    await expect.poll(() => follow.innerText()).toBe(String(before + 1))
+    expect(await follow.locator('img').getAttribute('src')).toContain('shoucang@2x')
+    expect(s.server.fake.requests('api/bo/collection')[0].fields).toEqual({ id: '108', status: '1' })
+    // The follow is not a tap on the card: the page stays.
+    expect(route(page)).toBe('pages/index/index')
+  })
+
+  it('the tab bar switches tabs and the active one stays put', async () => {
+    const page = await openHome()
+    await page.locator('.tab-item', { hasText: '首页' }).click()
+    await page.waitForTimeout(300)
+    expect(route(page)).toBe('pages/index/index')
+    await page.locator('.tab-item', { hasText: '商城' }).click()
+    await page.waitForURL(/#\/pageB\/home\/home/)
+  })
+
+  it('the AI block leads to the AI tab and a stored city names the label', async () => {
+    const page = await openHome({ storage: { cityData: { name: '杭州', first: 'H' } } })
+    expect(await page.locator('.city').innerText()).toBe('杭州')
+    await page.locator('.ai-block').click()
+    await page.waitForURL(/#\/pages\/aigc\/aigc/)
+  })
+})

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { stored, useApp, waitForRequests, type AppSession } from './harness'
+import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE } from '../../fake-server/data/users'
+
+const s = useApp()
+
+const field = (page: Page, i: number) => page.locator('.fields uni-input input').nth(i)
+
+/** After a sign-in: the home tab, and its next configuration POST carries the new token. */
+async function landsHomeWithToken(s: AppSession, page: Page) {
+  await page.getByText('登录成功').waitFor()
+  await page.waitForURL(/#\/(pages\/index\/index)?$/, { timeout: 5000 })
+  const token = s.server.fake.state.users.find((u) => u.mobile === DEMO_MOBILE)!.token
+  expect(token).not.toBe('')
+  expect(await stored(page, 'user_token')).toBe(token)
+  expect(await stored(page, 'phone')).toBe(DEMO_MOBILE)
+  expect(await stored(page, 'userInfo')).toMatchObject({ token, mobile: DEMO_MOBILE })
+  const end = Date.now() + 10000
+  while (Date.now() < end) {
+    const posts = s.server.fake.requests('api/index/get_config').filter((r) => r.method === 'POST')
+    if (posts.some((r) => r.headers.token === token)) return
+    await page.waitForTimeout(50)
+  }
+  throw new Error('no request with the new token after the sign-in')
+}
+
+describe('signing in', () => {
+  it('with the demo password lands on the home tab, signed in', async () => {
+    const page = await s.open('pages/login/login')
+    await page.getByText('登录', { exact: true }).last().waitFor()
+    // Opened as the only page: nothing to go back to, so no back arrow.
+    expect(await page.locator('.self-header .back').count()).toBe(0)
+    await field(page, 0).fill(DEMO_MOBILE)
+    await field(page, 1).fill(DEMO_PASSWORD)
+    await page.locator('.login-btn').click()
+    await page.getByText('请先同意用户协议').waitFor()
+    expect(s.server.fake.requests('api/user/login')).toHaveLength(0)
+    await page.locator('.tick').click()
+    await page.locator('.login-btn').click()
+    await landsHomeWithToken(s, page)
+    expect(s.server.fake.requests('api/user/login')).toHaveLength(1)
+    expect(s.server.fake.requests('api/user/login')[0].fields).toEqual({ account: DEMO_MOBILE, password: DEMO_PASSWORD })
+  })
+
+  it('with an SMS code on the other tab', async () => {
+    const page = await s.open('pages/login/login')
+    await page.getByText('验证码登录').click()
+    await field(page, 0).fill(DEMO_MOBILE)
+    await page.getByText('获取验证码').click()
+    const [send] = await waitForRequests(s, 'api/sms/send')
+    expect(send.fields).toEqual({ mobile: DEMO_MOBILE, event: 'mobilelogin' })
+    await page.getByText(/^\d+s后重新获取$/).waitFor()
+    await field(page, 1).fill(DEMO_SMS_CODE)
+    await page.locator('.tick').click()
+    await page.locator('.login-btn').click()
+    await landsHomeWithToken(s, page)
+    expect(s.server.fake.requests('api/user/mobilelogin')[0].fields).toEqual({ mobile: DEMO_MOBILE, captcha: DEMO_SMS_CODE })
+  })
+})
+
+describe('reading', () => {
+  it('the agreement and the privacy policy from the sign-in page', async () => {
+    const page = await s.open('pages/login/login')
+    await page.getByText('《用户协议》').click()
+    await page.getByText('岚枢企服用户协议').waitFor()
+    expect(await page.locator('uni-rich-text').innerText()).not.toContain('<br>')
+    await page.goBack()
+    await page.getByText('《隐私政策》').click()
+    await page.getByText('岚枢企服隐私政策').waitFor()
+    await page.getByText('六、联系我们').waitFor()
+    // Reading the documents leaves the tick as it was.
+    await page.goBack()
+    await page.locator('.login-btn').click()
+    await page.getByText('请先同意用户协议').waitFor()
+  })
+
+  it('the hot news page by page, then one article with its picture', async () => {
+    const page = await s.open('pages/hot-news/hot-news')
+    const cards = page.locator('.card')
+    await cards.nth(9).waitFor()
+    expect(await cards.count()).toBe(10)
+    await expect.poll(() => cards.first().locator('.cover img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
+    expect(await cards.first().innerText()).toMatch(/\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}[\s\S]*\d+阅读/)
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await cards.nth(19).waitFor()
+    expect(s.server.fake.requests('api/index/article').map((r) => r.fields)).toEqual([
+      { type: '1', page: '1' },
+      { type: '1', page: '2' },
+    ])
+    const title = await cards.first().locator('.title').innerText()
+    await cards.first().click()
+    await page.waitForURL(/#\/pages\/article\/article\?id=\d+$/)
+    await page.locator('.title', { hasText: title }).waitFor()
+    const img = page.locator('uni-rich-text img')
+    await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0)
+    expect(await page.locator('uni-rich-text').innerText()).not.toContain('/r/n')
+  })
+})

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import { featureFlag, fetchGonggong, placeholderGonggong, tabAiOn, type Gonggong } from '@/common/gonggong'
+import { fakeUni, FAIL, flush } from '../harness/fake-uni'
+
+describe('featureFlag', () => {
+  const same = { z_android: '1.4.2', fawu: 1, z_fawu: 0 }
+  it.each<[string, Gonggong | null, string, boolean]>([
+    ['version equals z_android: the plain switch applies', same, '1.4.2', true],
+    ['another version: the z_ twin applies', same, '1.4.3', false],
+    ['z_android compared as text, not as number', { z_android: '1.4.20', fawu: 1, z_fawu: 0 }, '1.4.2', false],
+    ['no z_android: only the z_ twin counts', { fawu: 1, z_fawu: 0 }, '1.4.2', false],
+    ['no z_android, twin on', { fawu: 0, z_fawu: 1 }, '1.4.2', true],
+    ['the text "1" is on', { z_android: '1.4.2', fawu: '1' }, '1.4.2', true],
+    ['2 is off', { z_android: '1.4.2', fawu: 2 }, '1.4.2', false],
+    ['true is off', { z_android: '1.4.2', fawu: true }, '1.4.2', false],
+    ['the empty text is off', { z_android: '1.4.2', fawu: '' }, '1.4.2', false],
+    ['a missing switch is off', { z_android: '1.4.2' }, '1.4.2', false],
+    ['no record at all', null, '1.4.2', false],
+  ])('%s', (_name, record, banben, want) => {
+    expect(featureFlag(record, 'fawu', banben)).toBe(want)
+  })
+
+  it('the placeholder holds the nine switches, all empty, and nothing else', () => {
+    const p = placeholderGonggong()
+    expect(Object.keys(p).sort()).toEqual(['caishui', 'fawu', 'huiqi', 'isai', 'ispay', 'qifu', 'rongzi', 'shangji', 'yijing'])
+    for (const k of Object.keys(p)) {
+      expect(p[k]).toBe('')
+      expect(featureFlag(p, k, '1.4.2')).toBe(false)
+    }
+    // Each reader gets its own copy.
+    expect(placeholderGonggong()).not.toBe(p)
+  })
+})
+
+describe('tab bar AI switch', () => {
+  it.each<[string, Gonggong, string, boolean]>([
+    ['running version below android: isai', { android: '1.5.0', isai: '1', z_isai: 0 }, '1.4.2', true],
+    ['below android, isai off', { android: '1.5.0', isai: 0, z_isai: 1 }, '1.4.2', false],
+    ['equal to android: z_isai', { android: '1.4.2', isai: 0, z_isai: 1 }, '1.4.2', true],
+    ['above android: z_isai', { android: '1.4.0', isai: 1, z_isai: 0 }, '1.4.2', false],
+    // Character by character "1.4.9" would come after "1.4.10"; number by number it is lower.
+    ['1.4.9 is below 1.4.10', { android: '1.4.10', isai: 1, z_isai: 0 }, '1.4.9', true],
+    ['no android: z_isai', { isai: 1, z_isai: 0 }, '1.4.2', false],
+  ])('%s', (_n, record, banben, want) => {
+    expect(tabAiOn(record, banben)).toBe(want)
+  })
+})
+
+describe('fetchGonggong', () => {
+  it('posts gongsi 2 and hands over the record only on code 1', async () => {
+    const got: Gonggong[] = []
+    fakeUni.reply('api/index/get_config', { code: 1, msg: '', data: { fawu: 1 } })
+    fetchGonggong((r) => got.push(r))
+    await flush()
+    expect(fakeUni.sent('api/index/get_config')[0]).toMatchObject({ method: 'POST', data: { gongsi: 2 } })
+    expect(got).toEqual([{ fawu: 1 }])
+  })
+
+  it.each([
+    ['code 0', { code: 0, msg: 'x', data: { fawu: 1 } }],
+    ['code 1 without data', { code: 1, msg: '', data: null }],
+    ['no reply', FAIL],
+  ])('%s leaves the caller with what it had', async (_n, answer) => {
+    const got: Gonggong[] = []
+    fakeUni.reply('api/index/get_config', answer)
+    fetchGonggong((r) => got.push(r))
+    await flush()
+    expect(got).toEqual([])
+  })
+})

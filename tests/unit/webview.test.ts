@@ -1,0 +1,208 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import OrderWeb from '@/pages/order/web.vue'
+import ReportWeb from '@/pages/report-list/web.vue'
+import GridWebview from '@/pages/webview/gridWebview.vue'
+import { webBackAction } from '@/config'
+import { webViewHost } from '@/platform/webview'
+import { mountPage, type MountedPage } from '../harness/page'
+import { fakeUni, FAIL, flush } from '../harness/fake-uni'
+
+const ADDR = 'https://shop.example.cn/entry?id=7&from=app'
+const enc = encodeURIComponent
+const frameSrc = (p: MountedPage) => {
+  const wv = p.wrapper.find('web-view')
+  return wv.exists() ? wv.attributes('src') : null
+}
+
+afterEach(() => {
+  webViewHost.use(null)
+  vi.useRealTimers()
+})
+
+// What an opener may hand in as `url`, and what the page then loads (null: nothing).
+const QUERY_CASES: Array<[string, string | undefined, string | null]> = [
+  ['percent-encoded (shop quick entries)', enc(ADDR), ADDR],
+  ['unencoded (marketing links)', 'http://m.example.cn/pkg/3', 'http://m.example.cn/pkg/3'],
+  ['decoded once only: encoded twice stays encoded and is refused', enc(enc(ADDR)), null],
+  ['malformed percent escapes', 'https%3A%2F%2Fa.cn%2F%E0%A4%A', null],
+  ['javascript:', 'javascript:alert(document.cookie)', null],
+  ['javascript: percent-encoded', enc('javascript:alert(1)'), null],
+  ['javascript: hidden by case, blanks and a tab', ' JaVa\tScript:alert(1)', null],
+  ['data:', enc('data:text/html,<script>alert(1)</script>'), null],
+  ['file:', 'file:///etc/passwd', null],
+  ['a relative path', '/pages/mine/mine', null],
+  ['no host', 'https://', null],
+  ['no url at all', undefined, null],
+]
+
+describe.each([
+  ['pages/order/web', OrderWeb],
+  ['pages/webview/gridWebview', GridWebview],
+])('%s: the url query', (_route, Page) => {
+  it.each(QUERY_CASES)('%s', async (_n, value, loaded) => {
+    const errors = vi.spyOn(console, 'error')
+    const p = await mountPage(Page, { query: value === undefined ? {} : { url: value } })
+    expect(frameSrc(p)).toBe(loaded)
+    expect(errors).not.toHaveBeenCalled()
+    expect(fakeUni.toasts).toEqual([])
+  })
+})
+
+describe('pages/report-list/web', () => {
+  const address = (p: MountedPage) => p.wrapper.find('.report-web__address').text()
+
+  it.each([
+    ['an encoded record', enc(JSON.stringify({ url: ADDR })), ADDR],
+    ['the 易经国学 entry address', enc(JSON.stringify({ url: 'http://127.0.0.1:8787/demo/pages/yijing.html' })), 'http://127.0.0.1:8787/demo/pages/yijing.html'],
+    ['a record with a javascript: address', enc(JSON.stringify({ url: 'javascript:alert(1)' })), null],
+    ['a record without url', enc(JSON.stringify({ href: ADDR })), null],
+    ['not JSON', enc(ADDR), null],
+    ['JSON that is no record', enc('"https://a.cn/"'), null],
+    ['malformed percent escapes', '%7B%22url%22%3A%22https%3A%2F%2Fa.cn%E0%A4%A%22%7D', null],
+  ])('url query: %s', async (_n, value, loaded) => {
+    const errors = vi.spyOn(console, 'error')
+    const p = await mountPage(ReportWeb, { query: { url: value } })
+    expect(frameSrc(p)).toBe(loaded)
+    // The address line shows exactly what is loaded.
+    expect(address(p)).toBe(loaded ?? '')
+    expect(fakeUni.sent('api/finance/viewrepoet')).toHaveLength(0)
+    expect(errors).not.toHaveBeenCalled()
+  })
+
+  it('a report id asks the server for its view address, also when a url is handed in too', async () => {
+    const p = await mountPage(ReportWeb, { query: { id: '2', url: enc(JSON.stringify({ url: 'https://other.cn/' })) } })
+    const [req] = fakeUni.sent('api/finance/viewrepoet')
+    expect(req.method).toBe('POST')
+    expect(req.data).toEqual({ reportId: '2' })
+    expect(frameSrc(p)).toBe('http://127.0.0.1:8787/demo/web/report.html?id=2')
+    expect(address(p)).toBe('http://127.0.0.1:8787/demo/web/report.html?id=2')
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '报告不存在', data: null }, ['报告不存在']],
+    ['no reply', FAIL, []],
+    ['a server address that is not a web address', { code: 1, msg: '', data: { url: 'javascript:alert(1)' } }, []],
+    ['a reply without data', { code: 1, msg: '', data: null }, []],
+  ])('report id, %s: the page stays empty', async (_n, answer, toasts) => {
+    fakeUni.reply('api/finance/viewrepoet', answer)
+    const p = await mountPage(ReportWeb, { query: { id: '5' } })
+    expect(frameSrc(p)).toBeNull()
+    expect(address(p)).toBe('')
+    expect(fakeUni.toasts.map((t) => t.title)).toEqual(toasts)
+  })
+})
+
+describe('pages/webview/gridWebview: placing the web view', () => {
+  function fakeHost() {
+    const place = vi.fn()
+    webViewHost.use({ place, listen: () => () => undefined })
+    return place
+  }
+
+  it('500 ms after each show: 40 px from the top, the window height less 40 px; a hide before that cancels', async () => {
+    const place = fakeHost()
+    vi.useFakeTimers()
+    const p = await mountPage(GridWebview, { query: { url: enc(ADDR) }, settle: false })
+    await nextTick()
+    const id = p.wrapper.find('web-view').attributes('id')
+    await vi.advanceTimersByTimeAsync(499)
+    expect(place).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(place).toHaveBeenCalledWith(id, 40, 812 - 40)
+    // Back from a page opened on top of it: placed again.
+    p.fire('onHide')
+    fakeUni.system.windowHeight = 700
+    p.fire('onShow')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(place).toHaveBeenCalledTimes(2)
+    expect(place).toHaveBeenLastCalledWith(id, 40, 660)
+    p.fire('onHide')
+    p.fire('onShow')
+    p.fire('onHide')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(place).toHaveBeenCalledTimes(2)
+  })
+
+  it('in the browser the web view is the iframe of that id, moved below the top of the page', () => {
+    const frame = document.createElement('iframe')
+    vi.spyOn(document, 'getElementById').mockImplementation((id) => (id === 'grid-webview-9' ? frame : null))
+    fakeUni.system.windowTop = 44
+    webViewHost.place('grid-webview-9', 40, 600)
+    expect(frame.style.top).toBe('84px')
+    expect(frame.style.height).toBe('600px')
+  })
+})
+
+describe('pages/webview/gridWebview: the close message', () => {
+  const CLOSE = { action: webBackAction }
+
+  it('in the App, a first record asking to close goes back once; other actions do nothing', async () => {
+    const p = await mountPage(GridWebview, { query: { url: enc(ADDR) }, route: 'pages/webview/gridWebview' })
+    const post = async (data: unknown) => {
+      p.wrapper.find('web-view').element.dispatchEvent(Object.assign(new Event('message'), { detail: { data } }))
+      await flush()
+    }
+    await post([{ action: 'refresh' }, CLOSE])
+    await post([])
+    await post('closeWebview')
+    expect(fakeUni.navigations).toEqual([])
+    await post([CLOSE])
+    await post([CLOSE])
+    expect(fakeUni.navigations).toEqual([{ op: 'navigateBack', url: '1' }])
+  })
+
+  describe('in the browser', () => {
+    const envelope = (arg: unknown) => ({ type: 'WEB_INVOKE_APPSERVICE', data: { name: 'postMessage', arg }, pageId: '' })
+
+    async function openGrid() {
+      const p = await mountPage(GridWebview, { query: { url: enc(ADDR) }, route: 'pages/webview/gridWebview' })
+      const id = p.wrapper.find('web-view').attributes('id')!
+      // The framework draws the web view as an iframe carrying the web view's id.
+      const frame = document.createElement('iframe')
+      const own = { name: 'own frame' }
+      Object.defineProperty(frame, 'contentWindow', { value: own })
+      vi.spyOn(document, 'getElementById').mockImplementation((x) => (x === id ? frame : null))
+      const send = async (data: unknown, source: unknown = own) => {
+        window.dispatchEvent(new MessageEvent('message', { data, source: source as any }))
+        await flush()
+      }
+      return { p, send }
+    }
+
+    it('the close message from its own iframe goes back once', async () => {
+      const { send } = await openGrid()
+      await send(envelope(CLOSE))
+      await send(envelope(CLOSE))
+      expect(fakeUni.navigations).toEqual([{ op: 'navigateBack', url: '1' }])
+    })
+
+    it.each([
+      ['the hosting window itself', envelope(CLOSE), 'window'],
+      ['another frame', envelope(CLOSE), { name: 'foreign frame' }],
+      ['no sender', envelope(CLOSE), null],
+    ])('the same message from %s is ignored', async (_n, data, source) => {
+      const { send } = await openGrid()
+      await send(data, source === 'window' ? window : source)
+      expect(fakeUni.navigations).toEqual([])
+    })
+
+    it.each([
+      ['another action', envelope({ action: 'refresh' })],
+      ['a bare record', CLOSE],
+      ['another kind of bridge call', { type: 'WEB_INVOKE_APPSERVICE', data: { name: 'navigateBack', arg: CLOSE } }],
+      ['a text', 'closeWebview'],
+    ])('from its own iframe, %s does not close it', async (_n, data) => {
+      const { send } = await openGrid()
+      await send(data)
+      expect(fakeUni.navigations).toEqual([])
+    })
+
+    it('after the page is gone nothing is listened to any more', async () => {
+      const { p, send } = await openGrid()
+      await p.unload()
+      await send(envelope(CLOSE))
+      expect(fakeUni.navigations).toEqual([])
+    })
+  })
+})

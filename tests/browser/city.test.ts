@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { stored, useApp, waitForRequests } from './harness'
+import { route, stored, useApp, waitForRequests, waitForRoute } from './harness'
 
 const s = useApp()
 
-const route = (page: Page) => page.evaluate(() => location.hash.replace(/^#\/?/, '').split('?')[0])
-
-async function waitForRoute(page: Page, path: string) {
-  await page.waitForFunction((p) => location.hash.replace(/^#\/?/, '').split('?')[0] === p, path)
-}
 
 describe('city picker in the browser', () => {
   it('home → city picker → pick a city → the home label shows it', async () => {

@@ -94,3 +94,13 @@ export async function stored(page: Page, key: string): Promise<unknown> {
     }
   }, key)
 }
+
+/** The route the page shows now, e.g. "pages/index/index" ("" for the entry address). */
+export function route(page: Page): Promise<string> {
+  return page.evaluate(() => location.hash.replace(/^#\/?/, '').split('?')[0])
+}
+
+/** Waits until the page shows `path`. */
+export async function waitForRoute(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => location.hash.replace(/^#\/?/, '').split('?')[0] === p, path)
+}

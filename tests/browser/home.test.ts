@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp, waitForRequests } from './harness'
+import { route, useApp, waitForRequests } from './harness'
 
 const s = useApp()
 
@@ -17,7 +17,6 @@ async function openHome(opts: Parameters<typeof s.open>[1] = {}): Promise<Page> 
   return page
 }
 
-const route = (page: Page) => new URL(page.url()).hash.replace(/^#\//, '').split('?')[0]
 
 function signIn(token: string) {
   s.server.fake.state.users.push({ id: 501, mobile: '13900000501', password: 'x', avatar: '', nickname: '浏览器用户', token })
@@ -50,7 +49,7 @@ describe('home page in the browser', () => {
     const page = await openHome()
     await page.locator('.entry', { hasText: '法务服务' }).click()
     await page.getByText('请先登录').waitFor()
-    expect(route(page)).toBe('pages/index/index')
+    expect(await route(page)).toBe('pages/index/index')
     await page.waitForURL(/#\/pages\/login\/login/, { timeout: 5000 })
   })
 
@@ -65,14 +64,14 @@ describe('home page in the browser', () => {
     expect(await follow.locator('img').getAttribute('src')).toContain('shoucang@2x')
     expect(s.server.fake.requests('api/bo/collection')[0].fields).toEqual({ id: '108', status: '1' })
     // The follow is not a tap on the card: the page stays.
-    expect(route(page)).toBe('pages/index/index')
+    expect(await route(page)).toBe('pages/index/index')
   })
 
   it('the tab bar switches tabs and the active one stays put', async () => {
     const page = await openHome()
     await page.locator('.tab-item', { hasText: '首页' }).click()
     await page.waitForTimeout(300)
-    expect(route(page)).toBe('pages/index/index')
+    expect(await route(page)).toBe('pages/index/index')
     await page.locator('.tab-item', { hasText: '商城' }).click()
     await page.waitForURL(/#\/pageB\/home\/home/)
   })

@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp } from './harness'
+import { route, useApp, waitForRoute } from './harness'
 
 const s = useApp()
 
-const route = (page: Page) => page.evaluate(() => location.hash.replace(/^#\/?/, '').split('?')[0])
 const frames = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('iframe')).map((f) => f.getAttribute('src') ?? f.src))
-
-async function waitForRoute(page: Page, path: string) {
-  await page.waitForFunction((p) => location.hash.replace(/^#\/?/, '').split('?')[0] === p, path)
-}
 
 /** Opens a plain page first, so that a web-view page on top of it has somewhere to go back to. */
 async function openOnTop(url: string): Promise<Page> {

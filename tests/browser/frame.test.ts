@@ -41,11 +41,16 @@ describe('request layer in the browser', () => {
   })
 
   it('a 401 reply erases every key, says 未登录 and lands on the home tab', async () => {
-    s.server.fake.override({ path: 'api/index/get_config', reply: { code: 401, msg: '请登录', data: null } })
-    const page = await s.open('pages/index/index', { storage: { user_token: 'old', userInfo: { id: 1 }, cityData: { name: '杭州' } } })
+    s.server.fake.override({ path: 'api/index/article', reply: { code: 401, msg: '请登录', data: null }, times: 1 })
+    const seeded = { user_token: 'old', userInfo: { id: 1 }, phone: '13800138000', cityData: { name: '杭州' }, search_recent_keywords: ['茶叶'] }
+    const page = await s.open('pages/hot-news/hot-news', { storage: seeded })
     await page.getByText('未登录').waitFor()
-    expect(await page.evaluate(() => localStorage.length)).toBe(0)
-    expect(page.url()).toMatch(/#\/(pages\/index\/index)?$/)
+    // The entry page may show as the bare address.
+    await page.waitForFunction(() => ['#/', '#/pages/index/index'].includes(location.hash.split('?')[0]))
+    for (const key of Object.keys(seeded)) expect(await stored(page, key), key).toBeUndefined()
+    // The home tab's own requests go out signed out afterwards.
+    const after = (await waitForRequests(s, 'api/index/get_config', 2)).filter((r) => r.method === 'POST')
+    expect(after.at(-1)?.headers.token).toBe('')
   })
 })
 

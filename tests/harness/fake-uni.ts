@@ -7,6 +7,10 @@ import pagesJson from '../../src/pages.json'
 export const BASE = 'http://127.0.0.1:8787/'
 
 export const TAB_PAGES = pagesJson.tabBar.list.map((t) => t.pagePath)
+export const ROUTES = new Set<string>([
+  ...pagesJson.pages.map((p) => p.path),
+  ...pagesJson.subPackages.flatMap((sp) => sp.pages.map((p) => sp.root + '/' + p.path)),
+])
 
 export interface PageEntry {
   route: string
@@ -65,6 +69,11 @@ export class FakeUni {
   calls: Array<{ name: string; args: unknown[] }> = []
   inflight = 0
   overrides = new Map<string, (...args: any[]) => any>()
+  /** Tab pages created so far; they live until a relaunch. */
+  aliveTabs = new Set<string>(['pages/index/index'])
+  tabVisits: Array<{ route: string; first: boolean }> = []
+  /** Page-stack operations the platform would refuse (wrong operation for a tab page, unknown route). */
+  refused: Array<{ op: string; route: string }> = []
 
   /** Gives one uni facility a test's own implementation (e.g. getLocation, makePhoneCall). */
   impl(name: string, fn: (...args: any[]) => any): void {
@@ -136,6 +145,13 @@ export class FakeUni {
         o?.success?.({ errMsg: 'ok' })
         o?.complete?.({ errMsg: 'ok' })
       }, 0)
+    const refuse = (o: any, op: string, route: string) => {
+      self.refused.push({ op, route })
+      setTimeout(() => {
+        o?.fail?.({ errMsg: op + ':fail page not allowed: ' + route })
+        o?.complete?.({ errMsg: op + ':fail' })
+      }, 0)
+    }
     const pathOf = (url: string) => (url.startsWith(BASE) ? url.slice(BASE.length) : url).split('?')[0]
     const impl: Record<string, any> = {
       // Plain fields the kit reads or writes on uni.
@@ -160,25 +176,40 @@ export class FakeUni {
       },
       hideLoading: () => void (self.loading.open = false),
 
+      // Like the platform: open and replace refuse tab pages and unknown routes, switch tab
+      // takes tab pages only.
       navigateTo: (o: any) => {
         self.go('navigateTo', o.url)
-        self.stack.push(parseUrl(o.url))
+        const to = parseUrl(o.url)
+        if (!ROUTES.has(to.route) || TAB_PAGES.includes(to.route)) return refuse(o, 'navigateTo', to.route)
+        self.stack.push(to)
         done(o)
       },
       redirectTo: (o: any) => {
         self.go('redirectTo', o.url)
+        const to = parseUrl(o.url)
+        if (!ROUTES.has(to.route) || TAB_PAGES.includes(to.route)) return refuse(o, 'redirectTo', to.route)
         self.stack.pop()
-        self.stack.push(parseUrl(o.url))
+        self.stack.push(to)
         done(o)
       },
       reLaunch: (o: any) => {
         self.go('reLaunch', o.url)
-        self.stack = [parseUrl(o.url)]
+        const to = parseUrl(o.url)
+        if (!ROUTES.has(to.route)) return refuse(o, 'reLaunch', to.route)
+        self.stack = [to]
+        self.aliveTabs.clear()
+        if (TAB_PAGES.includes(to.route)) self.aliveTabs.add(to.route)
         done(o)
       },
       switchTab: (o: any) => {
         self.go('switchTab', o.url)
-        self.stack = [parseUrl(o.url.split('?')[0])]
+        const to = parseUrl(o.url.split('?')[0])
+        if (!TAB_PAGES.includes(to.route)) return refuse(o, 'switchTab', to.route)
+        // Tab pages stay alive: a second visit shows the same page again instead of loading it.
+        self.tabVisits.push({ route: to.route, first: !self.aliveTabs.has(to.route) })
+        self.aliveTabs.add(to.route)
+        self.stack = [to]
         done(o)
       },
       navigateBack: (o: any = {}) => {

@@ -1,6 +1,6 @@
-import { beforeEach } from 'vitest'
+import { afterEach, beforeEach, expect } from 'vitest'
 import { config } from '@vue/test-utils'
-import { installFakeUni } from './fake-uni'
+import { fakeUni, installFakeUni } from './fake-uni'
 import { kitStubs } from './kit-stubs'
 import { measure } from '@/common/metrics'
 
@@ -12,4 +12,9 @@ config.global.components = { ...kitStubs() }
 beforeEach(() => {
   installFakeUni()
   measure()
+})
+
+// A page that opens a tab page with navigateTo (or an unknown route) breaks on the phone.
+afterEach(() => {
+  expect(fakeUni.refused, 'page-stack operations the platform refuses').toEqual([])
 })

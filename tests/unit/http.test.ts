@@ -118,3 +118,28 @@ describe('request layer', () => {
     expect(req.formData).toEqual({ key: 'up/1700000000000' + ext, accessid: 'id', OSSAccessKeyId: 'id', policy: 'p', success_action_status: '200', signature: 's' })
   })
 })
+
+describe('page stack of the fake platform', () => {
+  it('refuses what the platform refuses, and keeps tab pages alive across switches', async () => {
+    const failed: string[] = []
+    uni.navigateTo({ url: '/pages/aigc/aigc', fail: (e) => failed.push(e.errMsg) })
+    uni.navigateTo({ url: '/pages/nowhere/nowhere', fail: (e) => failed.push(e.errMsg) })
+    uni.switchTab({ url: '/pages/login/login', fail: (e) => failed.push(e.errMsg) })
+    await flush()
+    expect(failed).toHaveLength(3)
+    expect(fakeUni.currentRoute).toBe('pages/index/index')
+
+    uni.navigateTo({ url: '/pages/hot-news/hot-news?x=1' })
+    uni.switchTab({ url: '/pages/mine/mine' })
+    uni.switchTab({ url: '/pages/index/index' })
+    uni.switchTab({ url: '/pages/mine/mine' })
+    expect(fakeUni.stack.map((p) => p.route)).toEqual(['pages/mine/mine'])
+    expect(fakeUni.tabVisits).toEqual([
+      { route: 'pages/mine/mine', first: true },
+      { route: 'pages/index/index', first: false },
+      { route: 'pages/mine/mine', first: false },
+    ])
+    expect(fakeUni.refused.map((r) => r.op)).toEqual(['navigateTo', 'navigateTo', 'switchTab'])
+    fakeUni.refused = []
+  })
+})

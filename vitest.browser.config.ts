@@ -7,6 +7,8 @@ export default defineConfig({
     include: ['tests/browser/**/*.test.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
+    // A browser under load needs more than the default second to settle.
+    expect: { poll: { timeout: 10000, interval: 50 } },
     fileParallelism: true,
     maxWorkers: 4,
     minWorkers: 1,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import fs from 'node:fs'
-import { stored, useApp, waitForRequests } from './harness'
+import { stored, useApp, waitForRequests, waitForToast } from './harness'
 
 const s = useApp()
 type Route = { path: string; title: string; own: boolean }
@@ -44,7 +44,7 @@ describe('request layer in the browser', () => {
     s.server.fake.override({ path: 'api/index/article', reply: { code: 401, msg: '请登录', data: null }, times: 1 })
     const seeded = { user_token: 'old', userInfo: { id: 1 }, phone: '13800138000', cityData: { name: '杭州' }, search_recent_keywords: ['茶叶'] }
     const page = await s.open('pages/hot-news/hot-news', { storage: seeded })
-    await page.getByText('未登录').waitFor()
+    await waitForToast(page, '未登录')
     // The entry page may show as the bare address.
     await page.waitForFunction(() => ['#/', '#/pages/index/index'].includes(location.hash.split('?')[0]))
     for (const key of Object.keys(seeded)) expect(await stored(page, key), key).toBeUndefined()

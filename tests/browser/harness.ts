@@ -58,6 +58,17 @@ export function useApp(): AppSession {
         for (const [k, v] of pairs) localStorage.setItem(k, v)
       }, entries)
     }
+    // Toasts can be replaced by the next indicator within moments, so every text one shows is
+    // kept for the test to read (see `toasts`).
+    await context.addInitScript(() => {
+      const seen: string[] = ((window as any).__toasts = [])
+      new MutationObserver(() => {
+        for (const el of Array.from(document.querySelectorAll('.uni-toast__content, .uni-simple-toast__text'))) {
+          const t = (el.textContent ?? '').trim()
+          if (t && seen[seen.length - 1] !== t) seen.push(t)
+        }
+      }).observe(document, { subtree: true, childList: true, characterData: true })
+    })
     const page = await context.newPage()
     page.on('pageerror', (e) => session.errors.push('pageerror: ' + e.message))
     page.on('console', (m) => {
@@ -103,4 +114,14 @@ export function route(page: Page): Promise<string> {
 /** Waits until the page shows `path`. */
 export async function waitForRoute(page: Page, path: string): Promise<void> {
   await page.waitForFunction((p) => location.hash.replace(/^#\/?/, '').split('?')[0] === p, path)
+}
+
+/** Every toast text the page has shown so far, in order. */
+export function toasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as any).__toasts ?? [])])
+}
+
+/** Waits until the page has shown a toast with this text (it may be gone again by now). */
+export async function waitForToast(page: Page, text: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction((t) => ((window as any).__toasts ?? []).includes(t), text, { timeout })
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { route, useApp, waitForRequests } from './harness'
+import { route, useApp, waitForRequests, waitForToast } from './harness'
 
 const s = useApp()
 
@@ -48,7 +48,7 @@ describe('home page in the browser', () => {
   it('signed out, a quick entry says 请先登录 and lands on the login page', async () => {
     const page = await openHome()
     await page.locator('.entry', { hasText: '法务服务' }).click()
-    await page.getByText('请先登录').waitFor()
+    await waitForToast(page, '请先登录')
     expect(await route(page)).toBe('pages/index/index')
     await page.waitForURL(/#\/pages\/login\/login/, { timeout: 5000 })
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { stored, useApp, waitForRequests, type AppSession } from './harness'
+import { stored, useApp, waitForRequests, waitForToast, type AppSession } from './harness'
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE } from '../../fake-server/data/users'
 
 const s = useApp()
@@ -9,7 +9,7 @@ const field = (page: Page, i: number) => page.locator('.fields uni-input input')
 
 /** After a sign-in: the home tab, and its next configuration POST carries the new token. */
 async function landsHomeWithToken(s: AppSession, page: Page) {
-  await page.getByText('登录成功').waitFor()
+  await waitForToast(page, '登录成功')
   await page.waitForURL(/#\/(pages\/index\/index)?$/, { timeout: 5000 })
   const token = s.server.fake.state.users.find((u) => u.mobile === DEMO_MOBILE)!.token
   expect(token).not.toBe('')

@@ -1,4 +1,4 @@
-import http, { type ApiReply } from '@/util/http'
+import http, { isOk, type ApiReply } from '@/util/http'
 import { banben as buildBanben, GONGSI } from '@/config'
 import { compareVersions } from './version'
 
@@ -45,6 +45,6 @@ export function tabAiOn(record: Gonggong | null | undefined, banben: string): bo
  */
 export function fetchGonggong(onRecord: (record: Gonggong) => void) {
   return http.post<ApiReply<Gonggong>>('api/index/get_config', { gongsi: GONGSI }).then((res) => {
-    if (res && Number(res.code) === 1 && res.data && typeof res.data === 'object') onRecord(res.data)
+    if (isOk(res) && res.data && typeof res.data === 'object') onRecord(res.data)
   })
 }

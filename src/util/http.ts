@@ -10,6 +10,16 @@ export interface ApiReply<T = any> {
   data: T
 }
 
+/** A reply the server marks as successful (`code` 1, as a number or a text). */
+export function isOk(res: unknown): boolean {
+  return !!res && typeof res === 'object' && Number((res as { code?: unknown }).code) === 1
+}
+
+/** A list field of a reply, or an empty list when the server sent anything else. */
+export function asList<T = any>(v: unknown): T[] {
+  return Array.isArray(v) ? (v as T[]) : []
+}
+
 export type Fields = Record<string, string | number | boolean | null | undefined>
 
 const FORM = 'application/x-www-form-urlencoded;charset=utf-8'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import http, { checkReply } from '@/util/http'
+import http, { asList, checkReply, isOk } from '@/util/http'
 import { fakeUni, FAIL, flush } from '../harness/fake-uni'
 
 const FORM = 'application/x-www-form-urlencoded;charset=utf-8'
@@ -142,4 +142,23 @@ describe('page stack of the fake platform', () => {
     expect(fakeUni.refused.map((r) => r.op)).toEqual(['navigateTo', 'navigateTo', 'switchTab'])
     fakeUni.refused = []
   })
+})
+
+describe('reply helpers', () => {
+  it.each([
+    [{ code: 1 }, true],
+    [{ code: '1' }, true],
+    [{ code: 0, data: [1] }, false],
+    [{ code: 401 }, false],
+    [{ msg: 'no code' }, false],
+    [null, false],
+    ['{"code":1}', false],
+  ])('isOk(%j) is %s', (res, want) => expect(isOk(res)).toBe(want))
+
+  it.each([
+    [[1, 2], [1, 2]],
+    [null, []],
+    [{ list: [1] }, []],
+    ['a,b', []],
+  ])('asList(%j)', (v, want) => expect(asList(v)).toEqual(want))
 })

@@ -29,8 +29,8 @@ describe('signing in', () => {
   it('with the demo password lands on the home tab, signed in', async () => {
     const page = await s.open('pages/login/login')
     await page.getByText('登录', { exact: true }).last().waitFor()
-    // Opened as the only page: nothing to go back to, so no back arrow.
-    expect(await page.locator('.self-header .back').count()).toBe(0)
+    // The page draws no header of its own, and the platform's bar is hidden.
+    expect(await page.locator('.self-header, .uni-page-head').count()).toBe(0)
     await field(page, 0).fill(DEMO_MOBILE)
     await field(page, 1).fill(DEMO_PASSWORD)
     await page.locator('.login-btn').click()

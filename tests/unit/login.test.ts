@@ -223,12 +223,12 @@ describe('the rest of the sign-in screen', () => {
   })
 
   it.each([
-    ['opened over another page', [{ route: 'pages/mine/mine', options: {} }], true],
-    ['relaunched as the only page', [], false],
-  ])('draws its own header with a back arrow only when %s', async (_n, below, arrow) => {
+    ['opened over another page', [{ route: 'pages/mine/mine', options: {} }]],
+    ['relaunched as the only page', []],
+  ])('draws no header of its own when %s', async (_n, below) => {
     fakeUni.stack = below
     const p = await open()
-    expect(p.w.find('.self-header').exists()).toBe(true)
-    expect(p.w.find('.self-header .back').exists()).toBe(arrow)
+    expect(p.w.find('.self-header').exists()).toBe(false)
+    expect(p.page.text()).toContain('密码登录')
   })
 })

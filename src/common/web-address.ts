@@ -2,16 +2,19 @@
 // queries). Only plain web addresses get through; everything else leaves the page empty.
 
 /**
- * Percent-decodes a query value once. `null` when there is nothing usable: not a text (a
- * repeated key arrives as a list) or malformed percent escapes.
+ * A query value as the page framework hands it over. The framework has already percent-decoded
+ * it once, so it is not decoded again (a second decode would change addresses that carry encoded
+ * characters of their own). `null` when there is nothing usable: not a text (a repeated key
+ * arrives as a list), or escapes so malformed that the framework could not decode them.
  */
-export function decodeOnce(value: unknown): string | null {
+export function queryText(value: unknown): string | null {
   if (typeof value !== 'string') return null
   try {
-    return decodeURIComponent(value)
+    decodeURIComponent(value)
   } catch {
     return null
   }
+  return value
 }
 
 /**
@@ -27,14 +30,14 @@ export function webAddress(value: unknown): string {
   return /^https?:[/\\]{2}[^/\\?#\s]+/i.test(cleaned) ? cleaned : ''
 }
 
-/** A query value that carries an address, plain or percent-encoded. */
+/** A query value that carries an address (sent percent-encoded or plain). */
 export function addressFromQuery(value: unknown): string {
-  return webAddress(decodeOnce(value))
+  return webAddress(queryText(value))
 }
 
-/** A query value that carries a percent-encoded JSON record {url}. */
+/** A query value that carries a JSON record {url} (sent percent-encoded). */
 export function addressFromJsonQuery(value: unknown): string {
-  const text = decodeOnce(value)
+  const text = queryText(value)
   if (text === null) return ''
   try {
     const record = JSON.parse(text) as unknown

@@ -61,7 +61,8 @@ describe('home page in the browser', () => {
     await follow.click()
     await waitForRequests(s, 'api/bo/collection')
     await expect.poll(() => follow.innerText()).toBe(String(before + 1))
-    expect(await follow.locator('img').getAttribute('src')).toContain('shoucang@2x')
+    // The framework's image swaps its inner picture once the new one has loaded.
+    await expect.poll(() => follow.locator('img').getAttribute('src')).toContain('shoucang@2x')
     expect(s.server.fake.requests('api/bo/collection')[0].fields).toEqual({ id: '108', status: '1' })
     // The follow is not a tap on the card: the page stays.
     expect(await route(page)).toBe('pages/index/index')

@@ -22,19 +22,35 @@ export interface MountedPage {
   text(): string
 }
 
+// The framework decodes each query value of a page address once before the page sees it, and
+// keeps a value it cannot decode as it is.
+function delivered(query: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(query)) {
+    try {
+      out[k] = decodeURIComponent(v)
+    } catch {
+      out[k] = v
+    }
+  }
+  return out
+}
+
+/** `query` is what the opener wrote into the address; the page gets it as the framework delivers it. */
 export async function mountPage(page: Component, opts: { query?: Record<string, string>; route?: string; settle?: boolean } = {}): Promise<MountedPage> {
   let inst: ComponentInternalInstance | null = null
+  const query = delivered(opts.query ?? {})
   const fire = (hook: HookName, ...args: unknown[]) => {
     const list = (inst as unknown as Record<string, Array<(...a: unknown[]) => void>> | null)?.[hook] ?? []
     list.forEach((f) => f(...args))
   }
-  if (opts.route) fakeUni.stack.push({ route: opts.route, options: opts.query ?? {} })
+  if (opts.route) fakeUni.stack.push({ route: opts.route, options: query })
   const Host = defineComponent({
     render: () =>
       h(page, {
         onVnodeBeforeMount: (vnode: any) => {
           inst = vnode.component
-          fire('onLoad', opts.query ?? {})
+          fire('onLoad', query)
           fire('onShow')
         },
       }),

@@ -25,6 +25,7 @@ const QUERY_CASES: Array<[string, string | undefined, string | null]> = [
   ['percent-encoded (shop quick entries)', enc(ADDR), ADDR],
   ['unencoded (marketing links)', 'http://m.example.cn/pkg/3', 'http://m.example.cn/pkg/3'],
   ['decoded once only: encoded twice stays encoded and is refused', enc(enc(ADDR)), null],
+  ['decoded once only: the address keeps its own escapes', enc('https://a.cn/s?q=%E4%B8%AD%26x'), 'https://a.cn/s?q=%E4%B8%AD%26x'],
   ['malformed percent escapes', 'https%3A%2F%2Fa.cn%2F%E0%A4%A', null],
   ['javascript:', 'javascript:alert(document.cookie)', null],
   ['javascript: percent-encoded', enc('javascript:alert(1)'), null],

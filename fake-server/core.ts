@@ -2,6 +2,8 @@
 // overrides and the log of received requests. The HTTP server and the in-process test harness
 // both dispatch through it.
 import { createState, type DemoState } from './state'
+import type { ApiReply } from '../src/api/reply'
+import type { AnyEndpoint, DataOf, PathOf } from '../src/api/endpoint'
 
 export interface FakeRequest {
   method: string
@@ -32,8 +34,13 @@ export class Raw {
   ) {}
 }
 
-export const ok = (data: unknown = null, msg = 'ok') => ({ code: 1, msg, data })
-export const fail = (msg: string, code: number = 0, data: unknown = null) => ({ code, msg, data })
+export function ok<T>(data: T, msg = 'ok'): ApiReply<T> {
+  return { code: 1, msg, data }
+}
+/** A refusal; its `data` is null whatever the endpoint's type. */
+export function fail(msg: string, code: number = 0): ApiReply<never> {
+  return { code, msg, data: null as never }
+}
 
 /** Paging over a list the way the API does it: `page` from 1, `limit` rows. */
 export function pageOf<T>(rows: T[], fields: Record<string, any>, defLimit = 10) {
@@ -71,6 +78,16 @@ const routes = new Map<string, Handler>()
 export function route(path: string, handler: Handler): void {
   if (routes.has(path)) throw new Error('route registered twice: ' + path)
   routes.set(path, handler)
+}
+
+type Awaitable<T> = T | Promise<T>
+
+/**
+ * Registers the route of one of the app's endpoints: the path must be the endpoint's and the
+ * handler must answer its reply type (or a raw reply for tests of bad bodies).
+ */
+export function serve<E extends AnyEndpoint>(path: PathOf<E>, handler: (req: FakeRequest, ctx: Ctx) => Awaitable<ApiReply<DataOf<E>> | Raw>): void {
+  route(path, handler)
 }
 
 export function routePaths(): string[] {

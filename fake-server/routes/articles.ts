@@ -1,5 +1,6 @@
 // Hot-news articles, the user agreement and the privacy policy, plus the drawn article covers.
-import { fail, ok, pageOf, Raw, route, type Ctx } from '../core'
+import { fail, ok, pageOf, Raw, route, serve, type Ctx } from '../core'
+import type * as Api from '../../src/api/articles'
 import { AGREEMENT, COVERS, PRIVACY, seedArticles, type DemoArticle } from '../data/articles'
 
 function articles(ctx: Ctx): DemoArticle[] {
@@ -11,7 +12,7 @@ function media(ctx: Ctx, path: string): string {
   return ctx.state.uploadMode === 1 ? ctx.base + path : path
 }
 
-route('api/index/article', (req, ctx) => {
+serve<typeof Api.article>('api/index/article', (req, ctx) => {
   const type = req.fields.type === undefined || req.fields.type === '' ? undefined : Number(req.fields.type)
   const rows = articles(ctx)
     .filter((a) => type === undefined || a.type === type)
@@ -20,7 +21,7 @@ route('api/index/article', (req, ctx) => {
   return ok(pageOf(rows, req.fields))
 })
 
-route('api/index/articledetailes', (req, ctx) => {
+serve<typeof Api.articleDetail>('api/index/articledetailes', (req, ctx) => {
   const a = articles(ctx).find((x) => String(x.id) === String(req.fields.id ?? ''))
   if (!a) return fail('文章不存在或已下架')
   a.views += 1
@@ -34,8 +35,8 @@ route('api/index/articledetailes', (req, ctx) => {
   })
 })
 
-route('api/user/agreement', () => ok(AGREEMENT))
-route('api/user/privacy', () => ok(PRIVACY))
+serve<typeof Api.agreement>('api/user/agreement', () => ok(AGREEMENT))
+serve<typeof Api.privacy>('api/user/privacy', () => ok(PRIVACY))
 
 function cover(from: string, to: string, mark: string): string {
   const marks: Record<string, string> = {

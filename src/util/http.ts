@@ -1,26 +1,44 @@
 import { baseUrl } from '@/config'
 import { Call } from './call'
+import { isRecord, type ApiReply, type Fields } from '@/api/reply'
 
-export { Call }
-
-/** The envelope of every reply of the app's server. */
-export interface ApiReply<T = any> {
-  code: number | string
-  msg: string
-  data: T
-}
+export { Call, isRecord }
+export type { ApiReply, Fields }
 
 /** A reply the server marks as successful (`code` 1, as a number or a text). */
 export function isOk(res: unknown): boolean {
-  return !!res && typeof res === 'object' && Number((res as { code?: unknown }).code) === 1
+  return isRecord(res) && Number(res.code) === 1
 }
 
-/** A list field of a reply, or an empty list when the server sent anything else. */
-export function asList<T = any>(v: unknown): T[] {
-  return Array.isArray(v) ? (v as T[]) : []
+/**
+ * The rows of a list field: only records by default, so a stray `null` or number in a list
+ * never reaches a card. A list of anything else names its own test (`asList(v, isText)`).
+ */
+export function asList<T = Record<string, any>>(v: unknown, keep: (x: unknown) => boolean = isRecord): T[] {
+  return Array.isArray(v) ? (v.filter(keep) as T[]) : []
 }
 
-export type Fields = Record<string, string | number | boolean | null | undefined>
+/** The reply's `msg` when it is a text worth showing, else "". */
+export function replyMsg(res: unknown): string {
+  const msg = isRecord(res) ? res.msg : undefined
+  return typeof msg === 'string' || typeof msg === 'number' ? String(msg).trim() : ''
+}
+
+/** Shows the reply's `msg` as a toast; a reply without one shows nothing. */
+export function toastMsg(res: unknown, icon: 'none' | 'success' = 'none', duration?: number): void {
+  const title = replyMsg(res)
+  if (title) uni.showToast(duration === undefined ? { title, icon } : { title, icon, duration })
+}
+
+/** Fields as sent: `undefined` is left out and `null` goes as the empty text, in every method. */
+export function cleanFields(fields: Fields): Record<string, string | number | boolean> {
+  const out: Record<string, string | number | boolean> = {}
+  for (const [k, v] of Object.entries(fields)) {
+    if (v === undefined) continue
+    out[k] = v === null ? '' : v
+  }
+  return out
+}
 
 const FORM = 'application/x-www-form-urlencoded;charset=utf-8'
 const TIMEOUT = 60000
@@ -52,7 +70,7 @@ function request<T>(method: 'GET' | 'POST' | 'PUT', path: string, fields: Fields
     uni.request({
       url: baseUrl + path,
       method,
-      data: fields,
+      data: cleanFields(fields),
       timeout: TIMEOUT,
       header: { 'Content-Type': FORM, token },
       success: (res) => {

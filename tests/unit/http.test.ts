@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import http, { asList, checkReply, isOk } from '@/util/http'
+import http, { asList, checkReply, isOk, toastMsg } from '@/util/http'
 import { fakeUni, FAIL, flush } from '../harness/fake-uni'
 
 const FORM = 'application/x-www-form-urlencoded;charset=utf-8'
@@ -156,9 +156,42 @@ describe('reply helpers', () => {
   ])('isOk(%j) is %s', (res, want) => expect(isOk(res)).toBe(want))
 
   it.each([
-    [[1, 2], [1, 2]],
+    [[{ id: 1 }, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    [[null, { id: 1 }, 1, 'x', [2], { id: 3 }], [{ id: 1 }, { id: 3 }]],
+    [[1, 2], []],
     [null, []],
     [{ list: [1] }, []],
     ['a,b', []],
-  ])('asList(%j)', (v, want) => expect(asList(v)).toEqual(want))
+  ])('asList(%j) keeps records only', (v, want) => expect(asList(v)).toEqual(want))
+
+  it('asList with its own test keeps what the test accepts', () => {
+    const isText = (x: unknown) => typeof x === 'string'
+    expect(asList<string>(['a', null, 2, 'b'], isText)).toEqual(['a', 'b'])
+  })
+
+  it.each([
+    [{ code: 0, msg: '手机号不正确' }, '手机号不正确'],
+    [{ code: 0, msg: '  ' }, null],
+    [{ code: 0, msg: '' }, null],
+    [{ code: 0 }, null],
+    [{ code: 0, msg: null }, null],
+    [null, null],
+    ['oops', null],
+    [[{ msg: 'x' }], null],
+  ])('toastMsg(%j)', (res, want) => {
+    toastMsg(res)
+    expect(fakeUni.toasts.map((t) => t.title)).toEqual(want === null ? [] : [want])
+  })
+
+  it.each([
+    ['POST', 'post'],
+    ['GET', 'get'],
+    ['PUT', 'put'],
+  ] as const)('%s leaves undefined out and sends null as the empty text', async (method, fn) => {
+    fakeUni.reply('api/x', { code: 1, msg: '', data: null })
+    await (http as any)[fn]('api/x', { a: undefined, b: null, c: 0, d: 'v', e: false })
+    const sent = fakeUni.sent('api/x')[0]
+    expect(sent.method).toBe(method)
+    expect(sent.data).toEqual({ b: '', c: 0, d: 'v', e: false })
+  })
 })

@@ -1,0 +1,16 @@
+// The envelope of every reply of the app's server. Shared with the demo server, which types its
+// replies with the same records.
+export interface ApiReply<T = any> {
+  code: number | string
+  msg: string
+  data: T
+}
+
+/** A value the request layer can send as a field (see `cleanFields`). */
+export type FieldValue = string | number | boolean | null | undefined
+export type Fields = Record<string, FieldValue>
+
+/** A plain record (not a list, not null). */
+export function isRecord(v: unknown): v is Record<string, any> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}

@@ -1,22 +1,25 @@
-// Every phone-only facility sits behind one of these: the App implementation runs where the
-// native runtime exists, the web one in the browser, and tests swap in a fake with `use`.
-export const isApp = (): boolean => typeof plus !== 'undefined'
+// Every phone-only facility sits behind one of these. Each adapter file hands its App
+// implementation under `#ifdef APP-PLUS` and its web one under `#ifdef H5`, so a build carries
+// only its own. Unit tests run the source without conditional compilation and so get both, App
+// first: there the App one stands in while the native runtime is faked (`globalThis.plus`).
+// Tests swap in a fake with `use`.
 
 export type Adapter<T extends object> = T & {
   /** Replace the implementation (tests); `null` goes back to the built-in one. */
   use(impl: Partial<T> | null): void
 }
 
-export function adapter<T extends object>(app: T, web: T): Adapter<T> {
+export function adapter<T extends object>(...impls: T[]): Adapter<T> {
+  if (impls.length === 0) throw new Error('adapter without an implementation for this platform')
+  const builtIn = (): T => (impls.length > 1 && typeof plus === 'undefined' ? impls[impls.length - 1] : impls[0])
   let fake: Partial<T> | null = null
-  const current = (): T => {
-    const base = isApp() ? app : web
-    return fake ? ({ ...base, ...fake } as T) : base
+  const use = (impl: Partial<T> | null) => {
+    fake = impl
   }
   return new Proxy({} as Adapter<T>, {
     get(_t, key) {
-      if (key === 'use') return (impl: Partial<T> | null) => (fake = impl)
-      const impl = current() as Record<PropertyKey, unknown>
+      if (key === 'use') return use
+      const impl = (fake && key in fake ? fake : builtIn()) as Record<PropertyKey, unknown>
       const v = impl[key]
       return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(impl) : v
     },

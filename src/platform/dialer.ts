@@ -6,6 +6,7 @@ export interface Dialer {
 }
 
 export const dialer = adapter<Dialer>(
+  // #ifdef APP-PLUS
   {
     dial(number) {
       return new Promise((resolve, reject) => {
@@ -13,6 +14,8 @@ export const dialer = adapter<Dialer>(
       })
     },
   },
+  // #endif
+  // #ifdef H5
   {
     // A browser hands a tel: address to whatever handles calls on the device.
     dial(number) {
@@ -29,4 +32,5 @@ export const dialer = adapter<Dialer>(
       return Promise.resolve()
     },
   },
+  // #endif
 )

@@ -11,6 +11,7 @@ export interface Locator {
 }
 
 export const locator = adapter<Locator>(
+  // #ifdef APP-PLUS
   {
     currentCity() {
       return new Promise((resolve, reject) => {
@@ -30,10 +31,13 @@ export const locator = adapter<Locator>(
       return new Promise((resolve, reject) => uni.openAppAuthorizeSetting({ success: resolve, fail: reject }))
     },
   },
+  // #endif
+  // #ifdef H5
   {
     // The browser gives a position but no address, and the app has no geocoding service of
     // its own: locating counts as failed, and there is no settings page to open.
     currentCity: () => Promise.reject({ errMsg: 'getLocation:fail no reverse geocoding in the browser' }),
     openSettings: () => Promise.reject({ errMsg: 'openAppAuthorizeSetting:fail not supported in the browser' }),
   },
+  // #endif
 )

@@ -18,6 +18,7 @@ export interface Sharer {
 }
 
 export const sharer = adapter<Sharer>(
+  // #ifdef APP-PLUS
   {
     // The phone's WeChat share service.
     share(options) {
@@ -26,6 +27,8 @@ export const sharer = adapter<Sharer>(
       })
     },
   },
+  // #endif
+  // #ifdef H5
   {
     // A browser has no WeChat service; its own share sheet is the nearest thing, where there is one.
     share(options) {
@@ -37,4 +40,5 @@ export const sharer = adapter<Sharer>(
       )
     },
   },
+  // #endif
 )

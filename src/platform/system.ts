@@ -26,6 +26,7 @@ function read(): SystemInfo {
 }
 
 export const system = adapter<{ info(): SystemInfo }>(
+  // #ifdef APP-PLUS
   {
     info() {
       const i = read()
@@ -33,5 +34,8 @@ export const system = adapter<{ info(): SystemInfo }>(
       return { ...i, appVersion: i.appVersion || String(plus.runtime.version || '') }
     },
   },
+  // #endif
+  // #ifdef H5
   { info: read },
+  // #endif
 )

@@ -27,6 +27,7 @@ function download(url: string): Promise<DownloadResult> {
 }
 
 export const updater = adapter<Updater>(
+  // #ifdef APP-PLUS
   {
     canInstall: () => true,
     download,
@@ -39,6 +40,8 @@ export const updater = adapter<Updater>(
       plus.runtime.restart()
     },
   },
+  // #endif
+  // #ifdef H5
   {
     // A browser has no installer: the update offer never shows there.
     canInstall: () => false,
@@ -46,4 +49,5 @@ export const updater = adapter<Updater>(
     install: () => Promise.reject(new Error('no installer in a browser')),
     restart: () => location.reload(),
   },
+  // #endif
 )

@@ -23,6 +23,7 @@ function ownFrame(frameId: string): HTMLIFrameElement | null {
 }
 
 export const webViewHost = adapter<WebViewHost>(
+  // #ifdef APP-PLUS
   {
     place(_frameId, top, height) {
       const pages = getCurrentPages()
@@ -33,6 +34,8 @@ export const webViewHost = adapter<WebViewHost>(
     // The App delivers a web view's messages through its own `@message` event only.
     listen: () => () => undefined,
   },
+  // #endif
+  // #ifdef H5
   {
     place(frameId, top, height) {
       const frame = ownFrame(frameId)
@@ -57,4 +60,5 @@ export const webViewHost = adapter<WebViewHost>(
       return () => window.removeEventListener('message', handler)
     },
   },
+  // #endif
 )

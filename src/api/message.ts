@@ -1,0 +1,23 @@
+// System notices of the signed-in user.
+import { endpoint } from './endpoint'
+
+export interface Notice {
+  id: number | string
+  title: string
+  content: string
+  /** Seconds since 1970. */
+  createtime: number
+  /** 0 while unread. */
+  is_read: number | string
+}
+
+export interface NoticePage {
+  total: number
+  page: number
+  limit: number
+  list: Notice[]
+}
+
+export const notices = endpoint<{ page: number }, NoticePage>().post('api/message/index')
+/** Marks every notice of the user read; names no notice. */
+export const markNoticesRead = endpoint<{}, null>().post('api/message/isread')

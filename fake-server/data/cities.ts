@@ -1,6 +1,8 @@
 // The city list of api/common/citys: deliberately not in letter order, so the app has to group
 // and sort it itself, and with one record that lacks its index letter.
-export interface DemoCity {
+import type { City } from '../../src/api/common'
+
+export interface DemoCity extends City {
   id: number
   name: string
   first?: string

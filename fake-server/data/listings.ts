@@ -1,8 +1,7 @@
 // Supply and demand listings of the business-opportunities area.
-export interface ListingBlock {
-  type: 'text' | 'img' | 'video'
-  text: string | string[]
-}
+import type { ContentBlock } from '../../src/api/bo'
+
+export type ListingBlock = ContentBlock
 
 export interface Listing {
   id: number

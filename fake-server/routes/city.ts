@@ -1,4 +1,5 @@
-import { ok, route } from '../core'
+import { ok, serve } from '../core'
+import type * as Api from '../../src/api/common'
 import { seedCities } from '../data/cities'
 
-route('api/common/citys', () => ok(seedCities()))
+serve<typeof Api.cities>('api/common/citys', () => ok(seedCities()))

@@ -1,5 +1,9 @@
 // Home page: adverts, the upload mode, the newest listings with follows, the newest policies.
-import { fail, ok, route, type Ctx, type FakeRequest } from '../core'
+import { fail, ok, serve, type Ctx, type FakeRequest } from '../core'
+import type * as HomeApi from '../../src/api/home'
+import type * as BoApi from '../../src/api/bo'
+import type { ContentBlock } from '../../src/api/bo'
+import type * as PolicyApi from '../../src/api/policy'
 import { seedAdverts, type Advert } from '../data/home'
 import { seedListings, timeText, type Listing } from '../data/listings'
 import { seedPolicies, type Policy } from '../data/policies'
@@ -29,10 +33,10 @@ function media(ctx: Ctx, p: string): string {
 
 const advertList = (ctx: Ctx, list: Advert[]) => ok({ adslist: list.map((a) => ({ ...a, adsimage: media(ctx, a.adsimage) })) })
 
-route('api/index/get_upload_type', (_req, ctx) => ok({ oss_status: ctx.state.uploadMode }))
-route('api/index/advbj', (_req, ctx) => advertList(ctx, adverts(ctx).top))
-route('api/index/advbanner', (_req, ctx) => advertList(ctx, adverts(ctx).banner))
-route('api/index/advapp', (_req, ctx) => advertList(ctx, adverts(ctx).popup))
+serve<typeof HomeApi.uploadType>('api/index/get_upload_type', (_req, ctx) => ok({ oss_status: ctx.state.uploadMode }))
+serve<typeof HomeApi.topImage>('api/index/advbj', (_req, ctx) => advertList(ctx, adverts(ctx).top))
+serve<typeof HomeApi.banners>('api/index/advbanner', (_req, ctx) => advertList(ctx, adverts(ctx).banner))
+serve<typeof HomeApi.popupAdvert>('api/index/advapp', (_req, ctx) => advertList(ctx, adverts(ctx).popup))
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
@@ -43,7 +47,7 @@ export function listingRow(ctx: Ctx, l: Listing, userId: number | undefined) {
     ...l,
     bo_avatar: media(ctx, l.bo_avatar),
     createtime_text: timeText(l.createtime),
-    content: l.content?.map((b) => ({ ...b, text: b.type === 'text' ? b.text : Array.isArray(b.text) ? b.text.map((p) => media(ctx, p)) : media(ctx, b.text) })) ?? null,
+    content: l.content?.map((b): ContentBlock => (b.type === 'img' ? { ...b, text: b.text.map((p) => media(ctx, p)) } : b.type === 'video' ? { ...b, text: media(ctx, b.text) } : b)) ?? null,
     is_collection: userId !== undefined && area.follows.has(`${userId}:${l.id}`) ? 1 : 0,
   }
 }
@@ -67,7 +71,7 @@ function paginate<T>(rows: T[], fields: Record<string, any>) {
   return { total: rows.length, per_page: limit, current_page: page, last_page: Math.max(1, Math.ceil(rows.length / limit)), data: rows.slice((page - 1) * limit, page * limit) }
 }
 
-route('api/bo/get_new_list', (req: FakeRequest, ctx) => {
+serve<typeof BoApi.newListings>('api/bo/get_new_list', (req: FakeRequest, ctx) => {
   const f = req.fields
   const user = ctx.user(req)
   const type = text(f.type)
@@ -91,7 +95,7 @@ route('api/bo/get_new_list', (req: FakeRequest, ctx) => {
   return ok({ ...pg, data: pg.data.map((l) => listingRow(ctx, l, user?.id)) })
 })
 
-route('api/bo/collection', (req, ctx) => {
+serve<typeof BoApi.followListing>('api/bo/collection', (req, ctx) => {
   const user = ctx.user(req)
   if (!user) return fail('请先登录', 401)
   const area = boArea(ctx)
@@ -113,7 +117,7 @@ route('api/bo/collection', (req, ctx) => {
   return fail('参数错误')
 })
 
-route('api/policy/get_list', (req, ctx) => {
+serve<typeof PolicyApi.policyList>('api/policy/get_list', (req, ctx) => {
   const f = req.fields
   const typeId = text(f.type_id)
   const city = text(f.city)

@@ -1,5 +1,6 @@
 // Sign-in, SMS codes and password reset.
-import { fail, ok, route, type Ctx } from '../core'
+import { fail, ok, serve, type Ctx } from '../core'
+import type * as Api from '../../src/api/user'
 import type { DemoUser } from '../state'
 import { DEMO_SMS_CODE, findByMobile, issueToken, register } from '../data/users'
 
@@ -58,7 +59,7 @@ function passwordOk(p: string): boolean {
   return classes.filter((r) => r.test(p)).length >= 3
 }
 
-route('api/user/login', (req, ctx) => {
+serve<typeof Api.login>('api/user/login', (req, ctx) => {
   const account = str(req.fields.account)
   const password = str(req.fields.password)
   if (!account || !password) return fail('请填写账号和密码')
@@ -68,7 +69,7 @@ route('api/user/login', (req, ctx) => {
   return loginReply(user)
 })
 
-route('api/sms/send', (req, ctx) => {
+serve<typeof Api.sendSms>('api/sms/send', (req, ctx) => {
   const mobile = str(req.fields.mobile)
   const event = str(req.fields.event)
   if (!PHONE.test(mobile)) return fail('手机号不正确')
@@ -81,7 +82,7 @@ route('api/sms/send', (req, ctx) => {
   return ok(null, '发送成功')
 })
 
-route('api/user/mobilelogin', (req, ctx) => {
+serve<typeof Api.mobileLogin>('api/user/mobilelogin', (req, ctx) => {
   const mobile = str(req.fields.mobile)
   const captcha = str(req.fields.captcha)
   if (!mobile || !captcha) return fail('请填写手机号和验证码')
@@ -92,7 +93,7 @@ route('api/user/mobilelogin', (req, ctx) => {
   return loginReply(user)
 })
 
-route('api/user/resetpwd', (req, ctx) => {
+serve<typeof Api.resetPassword>('api/user/resetpwd', (req, ctx) => {
   const mobile = str(req.fields.mobile)
   const captcha = str(req.fields.captcha)
   const newpassword = str(req.fields.newpassword)

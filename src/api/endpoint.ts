@@ -2,11 +2,14 @@
 // endpoints, never a path string; the demo server names the same endpoint types for its routes.
 import http from '@/util/http'
 import type { Call } from '@/util/call'
-import type { ApiReply, Fields } from './reply'
+import type { ApiReply, FieldValue, Fields } from './reply'
+
+/** A record of sendable fields; interfaces qualify without an index signature. */
+export type FieldsLike<F> = { [K in keyof F]: FieldValue }
 
 export type Method = 'POST' | 'GET'
 
-export interface Endpoint<P extends string, F extends Fields, D> {
+export interface Endpoint<P extends string, F extends FieldsLike<F>, D> {
   (...fields: {} extends F ? [fields?: F] : [fields: F]): Call<ApiReply<D>>
   readonly path: P
   readonly method: Method
@@ -17,8 +20,11 @@ export type PathOf<E> = E extends Endpoint<infer P, any, any> ? P : never
 export type FieldsOf<E> = E extends Endpoint<any, infer F, any> ? F : never
 export type DataOf<E> = E extends Endpoint<any, any, infer D> ? D : never
 
-function make<P extends string, F extends Fields, D>(method: Method, path: P): Endpoint<P, F, D> {
-  const call = (fields?: F) => (method === 'GET' ? http.get<ApiReply<D>>(path, fields ?? {}) : http.post<ApiReply<D>>(path, fields ?? {}))
+function make<P extends string, F extends FieldsLike<F>, D>(method: Method, path: P): Endpoint<P, F, D> {
+  const call = (fields?: F) => {
+    const sent = (fields ?? {}) as Fields
+    return method === 'GET' ? http.get<ApiReply<D>>(path, sent) : http.post<ApiReply<D>>(path, sent)
+  }
   return Object.assign(call, { path, method }) as unknown as Endpoint<P, F, D>
 }
 
@@ -26,7 +32,7 @@ function make<P extends string, F extends Fields, D>(method: Method, path: P): E
  * `endpoint<Fields, Data>().post('api/area/action')`: the types first, then the path, so the path
  * keeps its literal type.
  */
-export function endpoint<F extends Fields = {}, D = unknown>() {
+export function endpoint<F extends FieldsLike<F> = {}, D = unknown>() {
   return {
     post: <P extends string>(path: P) => make<P, F, D>('POST', path),
     get: <P extends string>(path: P) => make<P, F, D>('GET', path),

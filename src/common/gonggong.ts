@@ -1,14 +1,9 @@
-import http, { isOk, type ApiReply } from '@/util/http'
+import { isOk, isRecord } from '@/util/http'
+import { getConfig, type Gonggong } from '@/api/home'
 import { banben as buildBanben, GONGSI } from '@/config'
 import { compareVersions } from './version'
 
-/** The configuration record as the pages read it; fields beyond these may be present. */
-export type Gonggong = Record<string, unknown> & {
-  android?: string
-  ios?: string
-  z_android?: string
-  yjgx_url?: string
-}
+export type { Gonggong }
 
 /** What a page holds before its first reply: the nine switches, all off. */
 export function placeholderGonggong(): Gonggong {
@@ -44,7 +39,7 @@ export function tabAiOn(record: Gonggong | null | undefined, banben: string): bo
  * record; a failed or refused reply leaves the caller's copy as it was.
  */
 export function fetchGonggong(onRecord: (record: Gonggong) => void) {
-  return http.post<ApiReply<Gonggong>>('api/index/get_config', { gongsi: GONGSI }).then((res) => {
-    if (isOk(res) && res.data && typeof res.data === 'object') onRecord(res.data)
+  return getConfig({ gongsi: GONGSI }).then((res) => {
+    if (isOk(res) && isRecord(res.data)) onRecord(res.data)
   })
 }

@@ -1,6 +1,7 @@
 import { baseUrl, GONGSI } from '@/config'
 import { system } from '@/platform/system'
 import { updater } from '@/platform/updater'
+import { getConfig } from '@/api/home'
 import { measure } from './metrics'
 import { offerUpdate, updateAvailable } from './update'
 
@@ -13,7 +14,7 @@ export function launch(): void {
   console.log('App Launch')
   measure()
   uni.request({
-    url: baseUrl + 'api/index/get_config',
+    url: baseUrl + getConfig.path,
     method: 'GET',
     data: { gongsi: GONGSI },
     header: { 'Content-Type': 'application/json' },

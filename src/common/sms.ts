@@ -1,5 +1,5 @@
 import type { Ref } from 'vue'
-import http from '@/util/http'
+import { sendSms, type SmsEvent } from '@/api/user'
 
 /** Mainland mobile numbers: 11 digits, "1" first, the second digit 3 to 9. */
 export const PHONE_RULE = /^1[3-9]\d{9}$/
@@ -8,7 +8,7 @@ export function isPhone(value: unknown): boolean {
   return PHONE_RULE.test(value === undefined || value === null ? '' : String(value))
 }
 
-export type SmsEvent = 'mobilelogin' | 'resetpwd'
+export type { SmsEvent }
 
 /** The page's own fields that drive its code button. */
 export interface SmsButton {
@@ -32,8 +32,7 @@ export function sendSmsCode(mobile: unknown, event: SmsEvent, button: SmsButton)
   }
   button.counting.value = true
   button.count.value = SECONDS
-  http
-    .post('api/sms/send', { mobile: String(mobile), event })
+  sendSms({ mobile: String(mobile), event })
     .then(() => {
       const timer = setInterval(() => {
         button.count.value -= 1

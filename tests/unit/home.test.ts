@@ -54,6 +54,22 @@ describe('home page: requests', () => {
     for (const path of LOAD_PATHS) expect(fakeUni.sent(path), path).toHaveLength(1)
   })
 
+  it('a show after the stored upload mode was erased asks for it again, once, and stores it', async () => {
+    fakeUni.reply('api/index/get_upload_type', ok({ oss_status: 1 }))
+    const p = await mountPage(Home)
+    // The first show found the load's request still under way: one request so far.
+    expect(fakeUni.sent('api/index/get_upload_type')).toHaveLength(1)
+    await p.hide()
+    await p.show()
+    expect(fakeUni.sent('api/index/get_upload_type')).toHaveLength(1)
+    // A signed-out reply elsewhere erased every key.
+    fakeUni.storage.clear()
+    await p.hide()
+    await p.show()
+    expect(fakeUni.sent('api/index/get_upload_type')).toHaveLength(2)
+    expect(fakeUni.storage.get('oss_status')).toBe(1)
+  })
+
   it('pull-down asks again for everything but the upload mode and the advert, and stops after 1000 ms', async () => {
     const p = await mountPage(Home)
     const before = (path: string) => fakeUni.sent(path).length

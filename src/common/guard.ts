@@ -15,6 +15,12 @@ export function loginGuard(action?: () => void): boolean {
     action?.()
     return true
   }
+  askLogin()
+  return false
+}
+
+/** Says "请先登录" and opens the login page a second later, whatever is stored. */
+export function askLogin(): void {
   uni.showToast({ title: '请先登录', icon: 'none' })
   if (!loginPending) {
     loginPending = true
@@ -25,5 +31,4 @@ export function loginGuard(action?: () => void): boolean {
       uni.navigateTo({ url: '/pages/login/login' })
     }, 1000)
   }
-  return false
 }

@@ -1,0 +1,74 @@
+// The account record, the service number, the personal centre's background, avatar change,
+// sign-out, deletion, complaints and the demo management console.
+import fs from 'node:fs'
+import { fail, ok, Raw, route, serve, type Ctx, type FakeRequest } from '../core'
+import type * as Api from '../../src/api/user'
+import type * as ComplaintApi from '../../src/api/complaint'
+import { accountArea, informationOf, LOGOFF_REFUSED, MINE_BACKGROUND, membershipOf, SERVICE_PHONE } from '../data/account'
+import { DEMO_MOBILE, usersOf } from '../data/users'
+
+const SIGNED_OUT = () => fail('请登录后操作', 401)
+
+function signedIn(req: FakeRequest, ctx: Ctx) {
+  usersOf(ctx.state)
+  return ctx.user(req)
+}
+
+serve<typeof Api.accountIndex>('api/user/index', (req, ctx) => {
+  const user = signedIn(req, ctx)
+  if (!user) return SIGNED_OUT()
+  return ok({
+    user: { id: user.id, avatar: user.avatar, mobile: user.mobile, nickname: user.nickname },
+    information: { ...informationOf(ctx.state, user) },
+    vip: membershipOf(ctx.state, user) ?? '',
+  })
+})
+
+serve<typeof Api.servicePhone>('api/user/customer', () => ok(SERVICE_PHONE))
+
+serve<typeof Api.mineBackground>('api/index/advmybj', (_req, ctx) =>
+  ok({ adslist: [{ id: 31, title: '个人中心', adsimage: ctx.state.uploadMode === 1 ? ctx.base + MINE_BACKGROUND : MINE_BACKGROUND, url: '' }] }),
+)
+
+// Only a file this server stored through api/common/upload may become an avatar.
+serve<typeof Api.changeAvatar>('api/user/changeavatar', (req, ctx) => {
+  const user = signedIn(req, ctx)
+  if (!user) return SIGNED_OUT()
+  const image = typeof req.fields.image === 'string' ? req.fields.image.trim() : ''
+  const name = image.startsWith(ctx.base) ? image.slice(ctx.base.length) : ''
+  if (!name.startsWith('uploads/') || !ctx.state.uploads.has(name)) return fail('头像地址无效')
+  user.avatar = image
+  return ok(null, '修改成功')
+})
+
+serve<typeof Api.logout>('api/user/logout', (req, ctx) => {
+  const user = signedIn(req, ctx)
+  if (!user) return SIGNED_OUT()
+  user.token = ''
+  return ok(null, '退出成功')
+})
+
+serve<typeof Api.logoff>('api/user/logoff', (req, ctx) => {
+  const user = signedIn(req, ctx)
+  if (!user) return SIGNED_OUT()
+  if (user.mobile === DEMO_MOBILE) return fail(LOGOFF_REFUSED)
+  const area = accountArea(ctx.state)
+  area.information.delete(user.id)
+  area.memberships.delete(user.id)
+  ctx.state.users.splice(ctx.state.users.indexOf(user), 1)
+  return ok(null, '注销成功')
+})
+
+serve<typeof ComplaintApi.addComplaint>('api/complaint/add', (req, ctx) => {
+  const user = signedIn(req, ctx)
+  if (!user) return SIGNED_OUT()
+  const content = typeof req.fields.content === 'string' ? req.fields.content : ''
+  if (content === '') return fail('请输入内容')
+  if (content.length > 2000) return fail('内容不能超过2000字')
+  accountArea(ctx.state).complaints.push({ userId: user.id, content, at: Date.now() })
+  return ok(null, '提交成功，感谢您的反馈')
+})
+
+// The console is the service's own web page; the demo shows a static one at manage/.
+const CONSOLE = new URL('../public/manage/index.html', import.meta.url)
+route('manage/', () => new Raw(200, fs.readFileSync(CONSOLE, 'utf8'), 'text/html; charset=utf-8'))

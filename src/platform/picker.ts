@@ -1,0 +1,105 @@
+import { adapter } from './adapter'
+
+export interface PickedVideo {
+  /** Local path of the chosen or recorded video. */
+  path: string
+  /** Seconds, where the platform tells. */
+  duration?: number
+  size?: number
+  width?: number
+  height?: number
+}
+
+export interface Picker {
+  /**
+   * Lets the user pick images from the album or the camera: one, or up to `count` (at most
+   * nine) at a time. Resolves with their local paths; rejects when the user cancels or the
+   * picker fails.
+   */
+  images(count?: number): Promise<string[]>
+  /** One video from the album or the back camera, recording at most 30 s; a cancel rejects. */
+  video(): Promise<PickedVideo>
+}
+
+const MAX_IMAGES = 9
+const MAX_SECONDS = 30
+
+function countOf(count: unknown): number {
+  const n = Math.floor(Number(count))
+  return Number.isFinite(n) ? Math.min(MAX_IMAGES, Math.max(1, n)) : 1
+}
+
+function chooseImages(count: number): Promise<string[]> {
+  return new Promise((resolve, reject) => {
+    uni.chooseImage({
+      count,
+      sourceType: ['album', 'camera'],
+      success: (res) => {
+        const paths = (Array.isArray(res.tempFilePaths) ? res.tempFilePaths : [res.tempFilePaths]).filter((p): p is string => typeof p === 'string' && p !== '')
+        if (paths.length) resolve(paths.slice(0, count))
+        else reject({ errMsg: 'chooseImage:fail nothing chosen' })
+      },
+      fail: reject,
+    })
+  })
+}
+
+function chooseVideo(): Promise<PickedVideo> {
+  return new Promise((resolve, reject) => {
+    uni.chooseVideo({
+      sourceType: ['album', 'camera'],
+      camera: 'back',
+      maxDuration: MAX_SECONDS,
+      success: (res) => {
+        if (!res.tempFilePath) return reject({ errMsg: 'chooseVideo:fail nothing chosen' })
+        resolve({ path: res.tempFilePath, duration: res.duration, size: res.size, width: res.width, height: res.height })
+      },
+      fail: reject,
+    })
+  })
+}
+
+// The browser's file chooser: a new pick throws the old chooser away, and an old browser may
+// never report a cancel, so a pick still waiting is ended as cancelled when the next one starts.
+let pendingCancel: (() => void) | null = null
+function oneAtATime<T>(start: () => Promise<T>): Promise<T> {
+  pendingCancel?.()
+  return new Promise<T>((resolve, reject) => {
+    let done = false
+    const cancel = () => {
+      if (done) return
+      done = true
+      reject({ errMsg: 'choose:fail cancel' })
+    }
+    pendingCancel = cancel
+    start().then(
+      (v) => {
+        if (done) return
+        done = true
+        resolve(v)
+      },
+      (e) => {
+        if (done) return
+        done = true
+        reject(e)
+      },
+    ).finally(() => {
+      if (pendingCancel === cancel) pendingCancel = null
+    })
+  })
+}
+
+export const picker = adapter<Picker>(
+  // #ifdef APP-PLUS
+  {
+    images: (count = 1) => chooseImages(countOf(count)),
+    video: chooseVideo,
+  },
+  // #endif
+  // #ifdef H5
+  {
+    images: (count = 1) => oneAtATime(() => chooseImages(countOf(count))),
+    video: () => oneAtATime(chooseVideo),
+  },
+  // #endif
+)

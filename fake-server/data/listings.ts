@@ -1,33 +1,23 @@
-// Supply and demand listings of the business-opportunities area.
-import type { ContentBlock } from '../../src/api/bo'
+// Supply and demand listings of the business-opportunities area, the industry tree they are
+// filed under and the area list their province and city ids come from.
+import type { Area, BoListing, ContentBlock, Industry } from '../../src/api/bo'
 
-export type ListingBlock = ContentBlock
-
-export interface Listing {
+/**
+ * A seeded listing: the app's record without the fields made per reply (`createtime_text`,
+ * `is_collection`), plus the publisher and the publication time in seconds.
+ */
+export interface Listing extends Omit<BoListing, 'createtime_text' | 'is_collection' | 'content' | 'collection_count' | 'shares_count' | 'price_id' | 'date_id'> {
   id: number
   user_id: number
   type: 1 | 2
-  title: string
-  realname: string
-  name: string
-  bo_position: string
-  bo_avatar: string
   createtime: number
   type_id: number
-  type_name: string
   price_id: number
-  price_name: string
   date_id: number
-  date_name: string
-  surplus_day: number
   province: number
   city: number
-  province_name: string
-  city_name: string
-  content: ListingBlock[] | null
-  phone: string
+  content: ContentBlock[] | null
   status: 0 | 1 | 2 | 3 | 4
-  examine_content: string
   collection_count: number
   shares_count: number
 }
@@ -101,6 +91,195 @@ export function seedListings(): Listing[] {
       content: null,
       phone: '13880000103', status: 1, examine_content: '', collection_count: 3, shares_count: 1,
     },
+    // One listing with everything a detail can show: five pictures, the video, no phone number.
+    {
+      id: 102, user_id: 9007, type: 1, title: '定制化铝合金门窗与幕墙工程',
+      realname: '周凯', name: '杭州恒固建材有限公司', bo_position: '总经理', bo_avatar: 'demo/home/avatar1.png',
+      createtime: NOW - 15 * DAY, type_id: 207, type_name: '家居建材', price_id: 3, date_id: 2, surplus_day: 75,
+      province: 330000, city: 330100, province_name: '浙江省', city_name: '杭州市',
+      content: [
+        { type: 'text', text: '<p>断桥铝门窗、玻璃幕墙设计与安装，<strong>十年质保</strong>，已服务 300 余个厂房与写字楼项目。</p>' },
+        { type: 'img', text: ['demo/home/listing1.png', 'demo/home/listing2.png', 'demo/home/listing3.png', 'demo/home/listing4.png', 'demo/bo/listing5.png'] },
+        { type: 'video', text: 'demo/home/gongzhuang.mp4' },
+      ],
+      phone: '', status: 1, examine_content: '', collection_count: 11, shares_count: 5,
+    },
+    {
+      id: 101, user_id: 9008, type: 2, title: '采购厂区智能安防监控系统',
+      realname: '吴芳', name: '杭州钱塘精工机械有限公司', bo_position: '行政主管', bo_avatar: '',
+      createtime: NOW - 18 * DAY, type_id: 406, type_name: '云计算与数据', price_id: 2, date_id: 1, surplus_day: 20,
+      province: 330000, city: 330100, province_name: '浙江省', city_name: '杭州市',
+      content: [{ type: 'text', text: '<p>需覆盖 4 万平方米厂区，约 120 路摄像头，含周界报警与人脸门禁。</p>' }],
+      phone: '13857100101', status: 1, examine_content: '', collection_count: 4, shares_count: 1,
+    },
+    {
+      id: 100, user_id: 9009, type: 1, title: '新能源汽车电池包结构件加工',
+      realname: '郑伟', name: '宁波甬能汽车零部件有限公司', bo_position: '销售经理', bo_avatar: '',
+      createtime: NOW - 21 * DAY, type_id: 304, type_name: '汽车零部件', price_id: 4, date_id: 4, surplus_day: 290,
+      province: 330000, city: 330200, province_name: '浙江省', city_name: '宁波市',
+      content: [{ type: 'text', text: '<p>铝合金电池托盘、水冷板焊接与 CNC 精加工，月产能 2 万件。</p>' }, { type: 'img', text: ['demo/home/listing2.png'] }],
+      phone: '13705740100', status: 1, examine_content: '', collection_count: 17, shares_count: 6,
+    },
+    {
+      id: 99, user_id: 9010, type: 2, title: '寻找跨境电商海外仓合作伙伴',
+      realname: '冯雪', name: '义乌优品进出口有限公司', bo_position: '外贸经理', bo_avatar: '',
+      createtime: NOW - 25 * DAY, type_id: 120, type_name: '跨境物流', price_id: 3, date_id: 3, surplus_day: 160,
+      province: 330000, city: 330700, province_name: '浙江省', city_name: '金华市',
+      content: [{ type: 'text', text: '<p>美国、德国海外仓一件代发，日均订单 800 单左右。</p>' }],
+      phone: '13957900099', status: 1, examine_content: '', collection_count: 8, shares_count: 3,
+    },
+    {
+      id: 98, user_id: 9011, type: 1, title: '企业劳动用工合规与法律顾问',
+      realname: '何静', name: '上海申衡律师事务所', bo_position: '合伙人律师', bo_avatar: '',
+      createtime: NOW - 29 * DAY, type_id: 403, type_name: '法律咨询', price_id: 1, date_id: 6, surplus_day: 365,
+      province: 310000, city: 310100, province_name: '上海市', city_name: '上海市',
+      content: [{ type: 'text', text: '<p>常年法律顾问、劳动合同审查、用工风险排查，按年收费。</p>' }],
+      phone: '13917700098', status: 1, examine_content: '', collection_count: 22, shares_count: 9,
+    },
+    {
+      id: 97, user_id: 9012, type: 2, title: '采购食品级包装袋 50 万只',
+      realname: '许强', name: '苏州味道食品有限公司', bo_position: '采购主管', bo_avatar: '',
+      createtime: NOW - 34 * DAY, type_id: 206, type_name: '食品饮料', price_id: 2, date_id: 1, surplus_day: 12,
+      province: 320000, city: 320500, province_name: '江苏省', city_name: '苏州市',
+      content: [{ type: 'text', text: '<p>复合铝箔自立袋，需提供 QS 认证与检测报告。</p>' }],
+      phone: '13962100097', status: 1, examine_content: '', collection_count: 5, shares_count: 2,
+    },
+    {
+      id: 96, user_id: 9013, type: 1, title: '工业冷水机组与节能改造',
+      realname: '韩磊', name: '南京绿源节能科技有限公司', bo_position: '技术总监', bo_avatar: '',
+      createtime: NOW - 40 * DAY, type_id: 313, type_name: '节能环保', price_id: 4, date_id: 3, surplus_day: 140,
+      province: 320000, city: 320100, province_name: '江苏省', city_name: '南京市',
+      content: [{ type: 'text', text: '<p>螺杆冷水机组替换与余热回收改造，平均节能 18%。</p>' }, { type: 'img', text: ['demo/home/listing4.png'] }],
+      phone: '13851600096', status: 1, examine_content: '', collection_count: 13, shares_count: 4,
+    },
+    {
+      id: 95, user_id: 9014, type: 2, title: '招聘外包：年底临时工 200 人',
+      realname: '曹敏', name: '杭州捷通快递服务有限公司', bo_position: '人事经理', bo_avatar: '',
+      createtime: NOW - 46 * DAY, type_id: 404, type_name: '人力资源', price_id: 2, date_id: 1, surplus_day: 8,
+      province: 330000, city: 330100, province_name: '浙江省', city_name: '杭州市',
+      content: [{ type: 'text', text: '<p>分拣、装卸岗位，11 月至次年 1 月，需签劳务派遣协议。</p>' }],
+      phone: '13857100095', status: 1, examine_content: '', collection_count: 6, shares_count: 2,
+    },
+    {
+      id: 94, user_id: 9015, type: 1, title: '数控机床整机销售与维保',
+      realname: '邓涛', name: '无锡精锐数控设备有限公司', bo_position: '区域经理', bo_avatar: '',
+      createtime: NOW - 52 * DAY, type_id: 303, type_name: '通用设备', price_id: 5, date_id: 4, surplus_day: 310,
+      province: 320000, city: 320200, province_name: '江苏省', city_name: '无锡市',
+      content: [{ type: 'text', text: '<p>立式加工中心、数控车床整机，提供三年免费维保。</p>' }],
+      phone: '13861800094', status: 1, examine_content: '', collection_count: 19, shares_count: 7,
+    },
+    {
+      id: 93, user_id: 9016, type: 2, title: '写字楼整层办公室装修',
+      realname: '彭丽', name: '深圳前海云帆科技有限公司', bo_position: '行政总监', bo_avatar: '',
+      createtime: NOW - 58 * DAY, type_id: 602, type_name: '装饰装修', price_id: 4, date_id: 2, surplus_day: 50,
+      province: 440000, city: 440300, province_name: '广东省', city_name: '深圳市',
+      content: [{ type: 'text', text: '<p>约 1500 平方米，含隔断、弱电与空调改造，要求 60 天完工。</p>' }],
+      phone: '13800030093', status: 1, examine_content: '', collection_count: 9, shares_count: 3,
+    },
+    {
+      id: 92, user_id: 9017, type: 1, title: '农产品冷链配送（长三角）',
+      realname: '蒋华', name: '嘉兴鲜通冷链物流有限公司', bo_position: '运营经理', bo_avatar: '',
+      createtime: NOW - 66 * DAY, type_id: 119, type_name: '冷链运输', price_id: 3, date_id: 6, surplus_day: 365,
+      province: 330000, city: 330400, province_name: '浙江省', city_name: '嘉兴市',
+      content: [{ type: 'text', text: '<p>4.2 米至 9.6 米冷藏车 60 余台，当日达覆盖长三角主要城市。</p>' }],
+      phone: '13857300092', status: 1, examine_content: '', collection_count: 14, shares_count: 5,
+    },
+    {
+      id: 91, user_id: 9018, type: 2, title: '定制企业 ERP 系统',
+      realname: '蔡军', name: '成都天府食品有限公司', bo_position: '信息部经理', bo_avatar: '',
+      createtime: NOW - 75 * DAY, type_id: 405, type_name: '软件开发', price_id: 4, date_id: 3, surplus_day: 120,
+      province: 510000, city: 510100, province_name: '四川省', city_name: '成都市',
+      content: [{ type: 'text', text: '<p>需覆盖采购、库存、生产与财务模块，支持移动端审批。</p>' }],
+      phone: '13880000091', status: 1, examine_content: '', collection_count: 7, shares_count: 2,
+    },
+    {
+      id: 90, user_id: 9019, type: 1, title: '有机大米基地直供',
+      realname: '沈玉', name: '北京稻香农业发展有限公司', bo_position: '社长', bo_avatar: '',
+      createtime: NOW - 88 * DAY, type_id: 501, type_name: '种植养殖', price_id: 1, date_id: 6, surplus_day: 365,
+      province: 110000, city: 110100, province_name: '北京市', city_name: '北京市',
+      content: [{ type: 'text', text: '<p>东北稻花香有机大米，基地直供企业食堂与福利采购。</p>' }, { type: 'img', text: ['demo/home/listing3.png'] }],
+      phone: '13910000090', status: 1, examine_content: '', collection_count: 28, shares_count: 11,
+    },
+    {
+      id: 89, user_id: 9020, type: 2, title: '采购新能源叉车 20 台',
+      realname: '谢鹏', name: '杭州湾仓储服务有限公司', bo_position: '设备主管', bo_avatar: '',
+      createtime: NOW - 102 * DAY, type_id: 311, type_name: '新能源', price_id: 5, date_id: 2, surplus_day: 40,
+      province: 330000, city: 330100, province_name: '浙江省', city_name: '杭州市',
+      content: [{ type: 'text', text: '<p>3 吨锂电平衡重叉车，含充电桩与三年电池质保。</p>' }],
+      phone: '13857100089', status: 1, examine_content: '', collection_count: 10, shares_count: 3,
+    },
+    {
+      id: 88, user_id: 9021, type: 1, title: '厂房钢结构设计与施工',
+      realname: '罗斌', name: '江苏华建钢构工程有限公司', bo_position: '项目经理', bo_avatar: '',
+      createtime: NOW - 120 * DAY, type_id: 601, type_name: '建筑施工', price_id: 5, date_id: 4, surplus_day: 260,
+      province: 320000, city: 320100, province_name: '江苏省', city_name: '南京市',
+      content: [{ type: 'text', text: '<p>门式刚架、多层钢框架厂房设计施工总包，一级资质。</p>' }],
+      phone: '13851600088', status: 1, examine_content: '', collection_count: 16, shares_count: 4,
+    },
+    {
+      id: 87, user_id: 9022, type: 2, title: '寻找纺织面料长期供应商',
+      realname: '唐颖', name: '温州雅衣服饰有限公司', bo_position: '采购经理', bo_avatar: '',
+      createtime: NOW - 140 * DAY, type_id: 205, type_name: '纺织服装', price_id: 3, date_id: 6, surplus_day: 365,
+      province: 330000, city: 330300, province_name: '浙江省', city_name: '温州市',
+      content: [{ type: 'text', text: '<p>涤纶、棉麻面料月需求 5 万米，要求环保认证。</p>' }],
+      phone: '13857700087', status: 1, examine_content: '', collection_count: 12, shares_count: 6,
+    },
+    {
+      id: 86, user_id: 9023, type: 1, title: '工业机器人系统集成培训',
+      realname: '冯涛', name: '上海智联机器人学院', bo_position: '教务主管', bo_avatar: '',
+      createtime: NOW - 165 * DAY, type_id: 302, type_name: '智能制造', price_id: 1, date_id: 2, surplus_day: 60,
+      province: 310000, city: 310100, province_name: '上海市', city_name: '上海市',
+      content: [{ type: 'text', text: '<p>面向企业技术员的机器人编程与维护培训，10 人起开班。</p>' }],
+      phone: '13917700086', status: 1, examine_content: '', collection_count: 3, shares_count: 1,
+    },
+    {
+      id: 85, user_id: 9024, type: 2, title: '采购农用无人机植保服务',
+      realname: '邹明', name: '湖州丰禾家庭农场', bo_position: '场主', bo_avatar: '',
+      createtime: NOW - 190 * DAY, type_id: 503, type_name: '农资农机', price_id: 1, date_id: 1, surplus_day: 15,
+      province: 330000, city: 330500, province_name: '浙江省', city_name: '湖州市',
+      content: [{ type: 'text', text: '<p>水稻 3000 亩植保作业，按亩计费。</p>' }],
+      phone: '13857200085', status: 1, examine_content: '', collection_count: 2, shares_count: 0,
+    },
+    {
+      id: 84, user_id: 9025, type: 1, title: '新型环保涂料批发',
+      realname: '袁波', name: '广州绿漆新材料有限公司', bo_position: '销售总监', bo_avatar: '',
+      createtime: NOW - 220 * DAY, type_id: 312, type_name: '新材料', price_id: 2, date_id: 5, surplus_day: 500,
+      province: 440000, city: 440100, province_name: '广东省', city_name: '广州市',
+      content: [{ type: 'text', text: '<p>水性工业漆、防腐涂料批发，支持定制调色。</p>' }, { type: 'img', text: ['demo/home/listing1.png'] }],
+      phone: '13800020084', status: 1, examine_content: '', collection_count: 8, shares_count: 2,
+    },
+    {
+      id: 83, user_id: 9026, type: 2, title: '企业年度审计服务采购',
+      realname: '吕娜', name: '宁波海曙商贸有限公司', bo_position: '财务经理', bo_avatar: '',
+      createtime: NOW - 260 * DAY, type_id: 402, type_name: '企业服务', price_id: 1, date_id: 1, surplus_day: 10,
+      province: 330000, city: 330200, province_name: '浙江省', city_name: '宁波市',
+      content: [{ type: 'text', text: '<p>年度财务报表审计与所得税汇算清缴鉴证。</p>' }],
+      phone: '13705740083', status: 1, examine_content: '', collection_count: 4, shares_count: 1,
+    },
+    {
+      id: 82, user_id: 9027, type: 1, title: '家具板材 OEM 代工',
+      realname: '孔亮', name: '成都蜀木家居有限公司', bo_position: '厂长', bo_avatar: '',
+      createtime: NOW - 300 * DAY, type_id: 207, type_name: '家居建材', price_id: 4, date_id: 4, surplus_day: 200,
+      province: 510000, city: 510100, province_name: '四川省', city_name: '成都市',
+      content: [{ type: 'text', text: '<p>颗粒板、多层板定制家具代工，日产 800 套。</p>' }],
+      phone: '13880000082', status: 1, examine_content: '', collection_count: 6, shares_count: 2,
+    },
+    {
+      id: 81, user_id: 9028, type: 2, title: '冷库保温工程设计',
+      realname: '郝军', name: '北京京鲜农产品市场', bo_position: '工程部主管', bo_avatar: '',
+      createtime: NOW - 340 * DAY, type_id: 603, type_name: '工程设计', price_id: 3, date_id: 3, surplus_day: 90,
+      province: 110000, city: 110100, province_name: '北京市', city_name: '北京市',
+      content: [{ type: 'text', text: '<p>5000 吨冷库保温与制冷系统设计，需甲级设计资质。</p>' }],
+      phone: '13910000081', status: 1, examine_content: '', collection_count: 5, shares_count: 1,
+    },
+    {
+      id: 80, user_id: 9029, type: 1, title: '农产品深加工设备',
+      realname: '黎明', name: '无锡鲁丰机械有限公司', bo_position: '销售经理', bo_avatar: '',
+      createtime: NOW - 400 * DAY, type_id: 502, type_name: '农产品加工', price_id: 3, date_id: 6, surplus_day: 365,
+      province: 320000, city: 320200, province_name: '江苏省', city_name: '无锡市',
+      content: [{ type: 'text', text: '<p>果蔬清洗、烘干与包装成套设备，整线交付。</p>' }],
+      phone: '13861800080', status: 1, examine_content: '', collection_count: 9, shares_count: 2,
+    },
   ]
   return rows.map((r) => ({ ...r, price_name: PRICE_NAMES[r.price_id], date_name: DATE_NAMES[r.date_id] }))
 }
@@ -111,3 +290,39 @@ export function timeText(sec: number): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}`
 }
+
+/** The industry tree: first-level industries, their groups, and the industries a listing is filed under. */
+export function seedIndustries(): Industry[] {
+  const leaf = (id: number, type_name: string): Industry => ({ id, type_name, son: [] })
+  return [
+    { id: 1, type_name: '制造业', son: [
+      { id: 11, type_name: '装备制造', son: [leaf(302, '智能制造'), leaf(303, '通用设备'), leaf(304, '汽车零部件')] },
+      { id: 12, type_name: '能源与材料', son: [leaf(311, '新能源'), leaf(312, '新材料'), leaf(313, '节能环保')] },
+    ] },
+    { id: 2, type_name: '商贸物流', son: [
+      { id: 21, type_name: '物流', son: [leaf(118, '物流仓储'), leaf(119, '冷链运输'), leaf(120, '跨境物流')] },
+      { id: 22, type_name: '消费品', son: [leaf(205, '纺织服装'), leaf(206, '食品饮料'), leaf(207, '家居建材'), leaf(208, '日化用品')] },
+    ] },
+    { id: 3, type_name: '现代服务', son: [
+      { id: 31, type_name: '专业服务', son: [leaf(402, '企业服务'), leaf(403, '法律咨询'), leaf(404, '人力资源')] },
+      { id: 32, type_name: '信息技术', son: [leaf(401, '信息技术'), leaf(405, '软件开发'), leaf(406, '云计算与数据')] },
+    ] },
+    { id: 4, type_name: '农业与建筑', son: [
+      { id: 41, type_name: '农林牧渔', son: [leaf(501, '种植养殖'), leaf(502, '农产品加工'), leaf(503, '农资农机')] },
+      { id: 42, type_name: '建筑工程', son: [leaf(601, '建筑施工'), leaf(602, '装饰装修'), leaf(603, '工程设计')] },
+    ] },
+  ]
+}
+
+/** Provinces with their cities; listings and tenders use these ids. */
+export const AREAS: Area[] = [
+  { id: 330000, name: '浙江省', son: [{ id: 330100, name: '杭州市' }, { id: 330200, name: '宁波市' }, { id: 330300, name: '温州市' }, { id: 330400, name: '嘉兴市' }, { id: 330500, name: '湖州市' }, { id: 330700, name: '金华市' }] },
+  { id: 320000, name: '江苏省', son: [{ id: 320100, name: '南京市' }, { id: 320200, name: '无锡市' }, { id: 320500, name: '苏州市' }] },
+  { id: 310000, name: '上海市', son: [{ id: 310100, name: '上海市' }] },
+  { id: 110000, name: '北京市', son: [{ id: 110100, name: '北京市' }] },
+  { id: 440000, name: '广东省', son: [{ id: 440100, name: '广州市' }, { id: 440300, name: '深圳市' }] },
+  { id: 510000, name: '四川省', son: [{ id: 510100, name: '成都市' }] },
+]
+
+/** Where the demo places every signed-in user: "本市" and "本省" are measured against it. */
+export const HOME_AREA = { province: 330000, city: 330100 }

@@ -2,6 +2,7 @@
 import './index'
 import './common'
 import './home'
+import './bo'
 import './user'
 import './articles'
 import './city'

@@ -64,3 +64,74 @@ export interface ListingFilter {
 export const newListings = endpoint<ListingFilter, BoPage<BoListing>>().post('api/bo/get_new_list')
 /** `status` "1" follows, "2" unfollows; the reply is not read. */
 export const followListing = endpoint<{ id: number | string; status: '1' | '2' }, null>().post('api/bo/collection')
+
+/** One entry of the industry tree: first level, group, or a choosable industry (no `son`). */
+export interface Industry {
+  id: number | string
+  type_name: string
+  son?: Industry[]
+}
+
+/** A province of the area list, or one of its cities (no `son`). */
+export interface Area {
+  id: number | string
+  name: string
+  son?: Area[]
+}
+
+/** The rows of a list endpoint that answers all at once. */
+export interface BoRows<T> {
+  data: T[]
+}
+
+export const industryTree = endpoint<{}, Industry[]>().post('api/bo/get_type')
+/** Reports one share; the reply is not read. */
+export const reportShare = endpoint<{ id: number | string }, null>().post('api/bo/set_share')
+export const listingInfo = endpoint<{ id: number | string }, BoListing>().post('api/bo/info')
+/** Hides the listing from the user's lists. */
+export const shieldListing = endpoint<{ id: number | string }, null>().post('api/bo/shield')
+/** `type` "" all, "1" supply, "2" demand. */
+export const myFollows = endpoint<{ type: string }, BoRows<BoListing>>().post('api/bo/my_collections')
+
+/** A tender notice, as the list rows and the detail carry it; times are display texts. */
+export interface BoTender {
+  id: number | string
+  title: string
+  /** 1 tender, 2 prequalification, 3 other. */
+  type: number | string
+  province_name: string
+  city_name: string
+  type_name: string
+  releasetime: string
+  tendering_name: string
+  agent: string
+  /** The notice body as one picture (media path); empty when there is none. */
+  content: string
+  opentime: string
+  hqstarttime: string
+  tjstarttime: string
+  tjendtime: string
+  file_retrieval: string
+  submit_method: string
+  submit_address: string
+}
+
+export interface TenderFilter {
+  /** "" all, "1" tender, "2" prequalification, "3" other. */
+  type: string
+  type_id: number | string
+  /** A city id, or empty. */
+  region: number | string
+  date: string
+  /** Year-month-day as the date picker gives it, or empty. */
+  start_time: string
+  end_time: string
+  page: number
+  limit: number
+  title: string
+}
+
+export const tenderList = endpoint<TenderFilter, BoPage<BoTender>>().post('api/bo/tendering_list')
+export const tenderTypes = endpoint<{}, Array<{ id: number | string; type_name: string }>>().post('api/bo/tendering_type')
+export const areaList = endpoint<{}, Area[]>().post('api/bo/get_area')
+export const tenderInfo = endpoint<{ id: number | string }, BoTender>().post('api/bo/tendering_info')

@@ -1,0 +1,192 @@
+// Business opportunities: listings with filters, follows, shares and blocks; the industry tree
+// and the area list; tender notices.
+import { fail, ok, serve, type Ctx, type FakeRequest } from '../core'
+import type * as Api from '../../src/api/bo'
+import type { BoListing, BoTender, ContentBlock } from '../../src/api/bo'
+import { AREAS, HOME_AREA, seedIndustries, seedListings, timeText, type Listing } from '../data/listings'
+import { areaOf, seedTenders, TENDER_NOW, TENDER_TYPES, typeNameOf, type Tender } from '../data/tenders'
+import { media, paginate } from './home'
+
+interface BoArea {
+  listings: Listing[]
+  /** "userId:listingId" of every follow. */
+  follows: Set<string>
+  /** "userId:listingId" of every listing a user has blocked. */
+  shields: Set<string>
+  tenders: Tender[]
+}
+
+export function boArea(ctx: Ctx): BoArea {
+  return (ctx.state.extra.bo ??= { listings: seedListings(), follows: new Set<string>(), shields: new Set<string>(), tenders: seedTenders() })
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+const DAY = 86400
+
+/** A listing as the replies carry it, seen by one user (or a guest). */
+export function listingRow(ctx: Ctx, l: Listing, userId: number | undefined): BoListing {
+  const area = boArea(ctx)
+  return {
+    ...l,
+    bo_avatar: media(ctx, l.bo_avatar),
+    createtime_text: timeText(l.createtime),
+    content: l.content?.map((b): ContentBlock => (b.type === 'img' ? { ...b, text: b.text.map((p) => media(ctx, p)) } : b.type === 'video' ? { ...b, text: media(ctx, b.text) } : b)) ?? null,
+    is_collection: userId !== undefined && area.follows.has(`${userId}:${l.id}`) ? 1 : 0,
+  }
+}
+
+/** The running listings a user may see: blocked ones are gone from that user's lists. */
+function visible(ctx: Ctx, userId: number | undefined): Listing[] {
+  const area = boArea(ctx)
+  return area.listings.filter((l) => l.status === 1 && (userId === undefined || !area.shields.has(`${userId}:${l.id}`)))
+}
+
+function publishedWithin(code: string, created: number, now: number): boolean {
+  const age = now - created
+  switch (code) {
+    case '1': return age < DAY
+    case '2': return age < 7 * DAY
+    case '3': return age < 30 * DAY
+    case '4': return age < 60 * DAY
+    case '5': return age < 365 * DAY
+    default: return true
+  }
+}
+
+function inRegion(code: string, l: Listing): boolean {
+  if (code === '1') return l.city === HOME_AREA.city
+  if (code === '2') return l.province === HOME_AREA.province
+  return true
+}
+
+serve<typeof Api.industryTree>('api/bo/get_type', () => ok(seedIndustries()))
+
+serve<typeof Api.newListings>('api/bo/get_new_list', (req: FakeRequest, ctx) => {
+  const f = req.fields
+  const user = ctx.user(req)
+  const type = text(f.type)
+  const typeIds = text(f.type_id).split(',').filter(Boolean)
+  const priceId = text(f.price_id)
+  const region = text(f.region)
+  const order = text(f.order) || 'createtime desc'
+  // Publication times of the seed are counted from the newest listing, so filters keep working.
+  const all = boArea(ctx).listings.filter((l) => l.status === 1)
+  const newest = Math.max(...all.map((l) => l.createtime))
+  let out = visible(ctx, user?.id).filter(
+    (l) =>
+      (type === '' || String(l.type) === type) &&
+      (typeIds.length === 0 || typeIds.includes(String(l.type_id))) &&
+      (priceId === '' || String(l.price_id) === priceId) &&
+      inRegion(region, l) &&
+      publishedWithin(text(f.date), l.createtime, newest + 3600),
+  )
+  const [key, dir] = order.split(' ')
+  const by = key === 'price_id' ? (l: Listing) => l.price_id : (l: Listing) => l.createtime
+  out = [...out].sort((a, b) => (dir === 'asc' ? by(a) - by(b) : by(b) - by(a)) || b.createtime - a.createtime)
+  const pg = paginate(out, f)
+  return ok({ ...pg, data: pg.data.map((l) => listingRow(ctx, l, user?.id)) })
+})
+
+serve<typeof Api.followListing>('api/bo/collection', (req, ctx) => {
+  const user = ctx.user(req)
+  if (!user) return fail('请先登录', 401)
+  const area = boArea(ctx)
+  const l = area.listings.find((x) => String(x.id) === text(req.fields.id))
+  if (!l) return fail('商机不存在')
+  const key = `${user.id}:${l.id}`
+  const status = text(req.fields.status)
+  if (status === '1') {
+    if (!area.follows.has(key)) {
+      area.follows.add(key)
+      l.collection_count += 1
+    }
+    return ok(null, '关注成功')
+  }
+  if (status === '2') {
+    if (area.follows.delete(key)) l.collection_count = Math.max(0, l.collection_count - 1)
+    return ok(null, '已取消关注')
+  }
+  return fail('参数错误')
+})
+
+serve<typeof Api.reportShare>('api/bo/set_share', (req, ctx) => {
+  const l = boArea(ctx).listings.find((x) => String(x.id) === text(req.fields.id))
+  if (!l) return fail('商机不存在')
+  l.shares_count += 1
+  return ok(null)
+})
+
+serve<typeof Api.listingInfo>('api/bo/info', (req, ctx) => {
+  const l = boArea(ctx).listings.find((x) => String(x.id) === text(req.fields.id))
+  if (!l || l.status !== 1) return fail('商机不存在或已下架')
+  return ok(listingRow(ctx, l, ctx.user(req)?.id))
+})
+
+serve<typeof Api.shieldListing>('api/bo/shield', (req, ctx) => {
+  const user = ctx.user(req)
+  if (!user) return fail('请先登录', 401)
+  const area = boArea(ctx)
+  const l = area.listings.find((x) => String(x.id) === text(req.fields.id))
+  if (!l) return fail('商机不存在')
+  if (l.user_id === user.id) return fail('不能屏蔽自己发布的商机')
+  area.shields.add(`${user.id}:${l.id}`)
+  return ok(null, '屏蔽成功')
+})
+
+serve<typeof Api.myFollows>('api/bo/my_collections', (req, ctx) => {
+  const user = ctx.user(req)
+  if (!user) return fail('请先登录', 401)
+  const area = boArea(ctx)
+  const type = text(req.fields.type)
+  const rows = visible(ctx, user.id)
+    .filter((l) => area.follows.has(`${user.id}:${l.id}`) && (type === '' || String(l.type) === type))
+    .sort((a, b) => b.createtime - a.createtime)
+  return ok({ data: rows.map((l) => listingRow(ctx, l, user.id)) })
+})
+
+serve<typeof Api.areaList>('api/bo/get_area', () => ok(structuredClone(AREAS)))
+serve<typeof Api.tenderTypes>('api/bo/tendering_type', () => ok(TENDER_TYPES.map((t) => ({ ...t }))))
+
+function tenderRow(ctx: Ctx, t: Tender): BoTender {
+  const { province: _p, city, release, type_id: _t, ...rest } = t
+  return { ...rest, ...areaOf(city), type_name: typeNameOf(t.type_id), releasetime: timeText(release).slice(0, 10), content: media(ctx, t.content) }
+}
+
+// Day numbers in the server's time zone (UTC+8), so a picked date means the day the user sees.
+const dayOf = (sec: number) => Math.floor((sec + 8 * 3600) / DAY)
+function dayOfText(s: string): number | undefined {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(s)
+  return m ? Math.floor(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) / 1000 / DAY) : undefined
+}
+const RECENT: Record<string, number> = { '1': 3, '2': 7, '3': 30, '4': 183, '5': 365 }
+
+serve<typeof Api.tenderList>('api/bo/tendering_list', (req, ctx) => {
+  const f = req.fields
+  const type = text(f.type)
+  const typeId = text(f.type_id)
+  const region = text(f.region)
+  const within = RECENT[text(f.date)]
+  const from = dayOfText(text(f.start_time))
+  const to = dayOfText(text(f.end_time))
+  const words = text(f.title)
+  const rows = boArea(ctx)
+    .tenders.filter(
+      (t) =>
+        (type === '' || String(t.type) === type) &&
+        (typeId === '' || String(t.type_id) === typeId) &&
+        (region === '' || String(t.city) === region) &&
+        (within === undefined || TENDER_NOW - t.release < within * DAY) &&
+        (from === undefined || dayOf(t.release) >= from) &&
+        (to === undefined || dayOf(t.release) <= to) &&
+        (words === '' || t.title.includes(words)),
+    )
+    .sort((a, b) => b.release - a.release)
+  const pg = paginate(rows, f)
+  return ok({ ...pg, data: pg.data.map((t) => tenderRow(ctx, t)) })
+})
+
+serve<typeof Api.tenderInfo>('api/bo/tendering_info', (req, ctx) => {
+  const t = boArea(ctx).tenders.find((x) => String(x.id) === text(req.fields.id))
+  if (!t) return fail('公告不存在或已撤回')
+  return ok(tenderRow(ctx, t))
+})

@@ -1,0 +1,30 @@
+// Leaving a page: back one page, or to the home tab when the page is the only one (opened from a
+// shared address, or after a restart), where going back would lead nowhere.
+const HOME = '/pages/index/index'
+
+/** Resolves true once the app has left the page, false when the platform refused. */
+export function goBack(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const outcome = { success: () => resolve(true), fail: () => resolve(false) }
+    if (getCurrentPages().length > 1) uni.navigateBack(outcome)
+    else uni.switchTab({ url: HOME, ...outcome })
+  })
+}
+
+/**
+ * Goes back `ms` later (the pause after a success toast), but only while the page that asked is
+ * still the one on top: when the user has left it, or opened another page over it, going back
+ * would close a page the user is looking at. Resolves whether it went back.
+ */
+export function backWhileOnTop(ms: number): Promise<boolean> {
+  const pages = getCurrentPages()
+  const depth = pages.length
+  const route = pages[depth - 1]?.route
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      const now = getCurrentPages()
+      if (now.length === depth && now[depth - 1]?.route === route) goBack().then(resolve)
+      else resolve(false)
+    }, ms)
+  })
+}

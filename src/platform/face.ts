@@ -1,0 +1,45 @@
+import { adapter } from './adapter'
+import { system } from './system'
+
+export interface FaceCheck {
+  /** The device data a verification start needs: JSON text on iOS, as the plugin gives it elsewhere. */
+  metaInfo(): string
+  /** Runs the face check of a started verification; resolves with the result `code` (number or text). */
+  verify(certifyId: string): Promise<unknown>
+}
+
+// #ifdef APP-PLUS
+// Obtained once, when this code is first loaded.
+const plugin = uni.requireNativePlugin('AP-FaceDetectModule') as
+  | { getMetaInfo?: () => unknown; verify?: (arg: { certifyId: string }, cb: (res: { code?: unknown } | null) => void) => void }
+  | undefined
+// #endif
+
+const asText = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : JSON.stringify(v))
+
+export const face = adapter<FaceCheck>(
+  // #ifdef APP-PLUS
+  {
+    metaInfo() {
+      const info = plugin?.getMetaInfo?.()
+      if (system.info().platform === 'ios') return JSON.stringify(info ?? null)
+      // A record would go out as "[object Object]" in a form; its JSON text keeps it whole.
+      return asText(info)
+    },
+    verify(certifyId) {
+      return new Promise((resolve) => {
+        if (!plugin?.verify) return resolve('no-plugin')
+        plugin.verify({ certifyId }, (res) => resolve(res?.code))
+      })
+    },
+  },
+  // #endif
+  // #ifdef H5
+  {
+    // A browser has no face-detection plugin: no device data, and a check that ends with a code
+    // outside the result table, so the face road ends without a message.
+    metaInfo: () => '',
+    verify: () => Promise.resolve('unavailable'),
+  },
+  // #endif
+)

@@ -5,6 +5,9 @@ import tool from './util/tool'
 import { baseUrl } from './config'
 import SelfHeader from './components/self-header/self-header.vue'
 import { installKit } from './common/kit'
+// #ifdef H5
+import { installBridgeGuard } from './platform/bridge-guard'
+// #endif
 
 export function createApp() {
   const app = createSSRApp(App)
@@ -13,5 +16,8 @@ export function createApp() {
   app.config.globalProperties.$https = baseUrl
   app.component('Bheader', SelfHeader)
   installKit(app)
+  // #ifdef H5
+  installBridgeGuard()
+  // #endif
   return { app }
 }

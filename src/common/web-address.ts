@@ -2,19 +2,14 @@
 // queries). Only plain web addresses get through; everything else leaves the page empty.
 
 /**
- * A query value as the page framework hands it over. The framework has already percent-decoded
- * it once, so it is not decoded again (a second decode would change addresses that carry encoded
- * characters of their own). `null` when there is nothing usable: not a text (a repeated key
- * arrives as a list), or escapes so malformed that the framework could not decode them.
+ * A query value as the page framework hands it over, or `null` when it is not a text (a repeated
+ * key arrives as a list). The framework has already percent-decoded it once, and keeps a value
+ * it could not decode as it came; either way the value is read as text and never decoded again:
+ * a second decode would change addresses that carry escapes of their own, and refuse those with a
+ * bare "%" or escapes in another charset (`?wd=%D6%D0`).
  */
 export function queryText(value: unknown): string | null {
-  if (typeof value !== 'string') return null
-  try {
-    decodeURIComponent(value)
-  } catch {
-    return null
-  }
-  return value
+  return typeof value === 'string' ? value : null
 }
 
 /**
@@ -35,13 +30,13 @@ export function addressFromQuery(value: unknown): string {
   return webAddress(queryText(value))
 }
 
-/** A query value that carries a JSON record {url} (sent percent-encoded). */
-export function addressFromJsonQuery(value: unknown): string {
+/** A query value that carries a JSON record whose `field` (`url` unless named) is the address. */
+export function addressFromJsonQuery(value: unknown, field = 'url'): string {
   const text = queryText(value)
   if (text === null) return ''
   try {
     const record = JSON.parse(text) as unknown
-    return record && typeof record === 'object' ? webAddress((record as { url?: unknown }).url) : ''
+    return record && typeof record === 'object' ? webAddress((record as Record<string, unknown>)[field]) : ''
   } catch {
     return ''
   }

@@ -49,18 +49,20 @@ function storedToken(): string {
   return t === undefined || t === null ? '' : String(t)
 }
 
+/** A reply saying that the user is not logged in (`code` 400, 401 or 200000). */
+export function isSignedOut(res: unknown): boolean {
+  return isRecord(res) && 'code' in res && SIGNED_OUT_CODES.includes(String(res.code))
+}
+
 /**
  * Every reply body passes here. A signed-out code erases all stored keys, says "未登录" and
  * returns to the home tab; the body is handed on unchanged either way.
  */
 export function checkReply<T>(body: T): T {
-  if (body && typeof body === 'object' && 'code' in (body as object)) {
-    const code = String((body as unknown as { code: unknown }).code)
-    if (SIGNED_OUT_CODES.includes(code)) {
-      uni.clearStorageSync()
-      uni.showToast({ title: '未登录', icon: 'none' })
-      uni.switchTab({ url: '/pages/index/index' })
-    }
+  if (isSignedOut(body)) {
+    uni.clearStorageSync()
+    uni.showToast({ title: '未登录', icon: 'none' })
+    uni.switchTab({ url: '/pages/index/index' })
   }
   return body
 }

@@ -22,8 +22,18 @@ describe('SelfHeader', () => {
     const plac = w.find('.placeholder')
     expect(styleOf(plac)).toContain('height: 75px')
     expect(plac.classes()).toContain('bord')
+  })
+
+  it.each([
+    ['over another page: back one page', [{ route: 'pages/index/index', options: {} }, { route: 'pageA/shangji/index', options: {} }], { op: 'navigateBack', url: '1' }, 'pages/index/index'],
+    ['the only page (opened from an address): to the home tab', [{ route: 'pageA/shangji/index', options: {} }], { op: 'switchTab', url: '/pages/index/index' }, 'pages/index/index'],
+  ])('the back arrow, %s', async (_n, stack, nav, landed) => {
+    fakeUni.stack = stack
+    const w = mount(SelfHeader, { props: { titlee: '商机服务' } })
     await w.find('.back').trigger('tap')
-    expect(fakeUni.navigations).toEqual([{ op: 'navigateBack', url: '1' }])
+    await flush()
+    expect(fakeUni.navigations).toEqual([nav])
+    expect(fakeUni.currentRoute).toBe(landed)
   })
 
   it.each<[string, { isBord?: boolean; showPlac?: boolean }, boolean, boolean]>([

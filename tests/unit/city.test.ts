@@ -194,6 +194,39 @@ describe('city picker: locating', () => {
   })
 })
 
+describe('city picker: nothing of a closed page shows', () => {
+  const choose = (p: MountedPage) => p.wrapper.findAll('.city-row')[0].trigger('tap')
+  const close = (p: MountedPage) => p.unload()
+
+  it.each([
+    ['after a city was chosen', choose],
+    ['after the page was closed', close],
+  ])('a location failure arriving %s opens no modal', async (_n, leave) => {
+    const loc = pendingLocator()
+    const log = vi.spyOn(console, 'log')
+    const p = await openWith(ok([{ name: '北京', first: 'B' }]))
+    await p.wrapper.find('.here__locate').trigger('tap')
+    await leave(p)
+    await flush()
+    const refusal = { errMsg: 'getLocation:fail auth deny' }
+    loc.reject(refusal)
+    await flush()
+    expect(log).toHaveBeenCalledWith('Location error:', refusal)
+    expect(fakeUni.modals).toEqual([])
+    expect(fakeUni.toasts).toEqual([])
+  })
+
+  it('a list refusal arriving after the page was closed shows no toast', async () => {
+    fakeUni.paused = true
+    const p = await openWith({ code: 0, msg: '城市列表暂不可用', data: null })
+    await p.unload()
+    fakeUni.paused = false
+    fakeUni.release()
+    await flush()
+    expect(fakeUni.toasts).toEqual([])
+  })
+})
+
 describe('locator', () => {
   it('in the browser locating fails at once (no reverse geocoding), and there are no settings to open', async () => {
     await expect(locator.currentCity()).rejects.toMatchObject({ errMsg: expect.stringContaining('getLocation:fail') })

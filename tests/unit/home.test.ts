@@ -376,25 +376,71 @@ describe('home page: taps and guards', () => {
     expect(card().findAll('.count').map((c) => c.text())).toEqual(['12', '26'])
   })
 
-  it('a double tap on the follow icon sends one request', async () => {
+  it.each([
+    ['while the follow request runs', false],
+    ['while the listings are read again after it', true],
+  ])('a second tap on the follow icon %s sends nothing; once the new state shows, a tap unfollows', async (_n, followAnswered) => {
     signIn()
     const p = await mountPage(Home)
+    const half = () => p.wrapper.findAll('.listing-card')[0].findAll('.half')[1]
     fakeUni.paused = true
-    const half = p.wrapper.findAll('.listing-card')[0].findAll('.half')[1]
-    await half.trigger('tap')
-    await half.trigger('tap')
+    await half().trigger('tap')
+    if (followAnswered) {
+      fakeUni.release('api/bo/collection')
+      await flush()
+      expect(fakeUni.sent('api/bo/get_new_list')).toHaveLength(2)
+    }
+    await half().trigger('tap')
     expect(fakeUni.sent('api/bo/collection')).toHaveLength(1)
     fakeUni.paused = false
     fakeUni.release()
     await flush()
+    await half().trigger('tap')
+    await flush()
+    expect(fakeUni.sent('api/bo/collection').map((r) => r.data.status)).toEqual(['1', '2'])
   })
 
-  it('the follow reloads the listings whatever the reply says', async () => {
+  it('listings read again land in any order: only the newest read shows, and the indicator closes', async () => {
     signIn()
-    fakeUni.reply('api/bo/collection', { code: 0, msg: '操作失败', data: null })
+    const row = { id: 5, type: 1, realname: '', bo_position: '', name: '', content: null, is_collection: 0, shares_count: 0, collection_count: 0 }
+    fakeUni.reply('api/bo/get_new_list', (req: any) => ok({ data: [{ ...row, title: '第' + (fakeUni.sent('api/bo/get_new_list').indexOf(req) + 1) + '次' }] }))
+    fakeUni.reply('api/bo/collection', ok(null))
     const p = await mountPage(Home)
+    const title = () => p.wrapper.find('.listing-card .title').text()
+    expect(title()).toBe('[第1次]')
+    fakeUni.paused = true
+    await p.pullDown()
+    await p.wrapper.findAll('.listing-card')[0].findAll('.half')[1].trigger('tap')
+    fakeUni.release('api/bo/collection')
+    await flush()
+    // The pull-down's read and the follow's read are both under way; the newer answers first.
+    const reads = fakeUni.held.filter((h) => h.path === 'api/bo/get_new_list')
+    expect(reads).toHaveLength(2)
+    fakeUni.held = fakeUni.held.filter((h) => !reads.includes(h))
+    const [older, newer] = reads
+    newer.run()
+    await flush()
+    expect(title()).toBe('[第3次]')
+    older.run()
+    fakeUni.paused = false
+    fakeUni.release()
+    await flush()
+    expect(title()).toBe('[第3次]')
+    expect(fakeUni.loading.open).toBe(false)
+  })
+
+  it.each([
+    ['a refusal: the listings are read again, nothing said', false, { code: 0, msg: '操作失败', data: null }, 2, []],
+    ['signed out: "未登录" stays in sight, no reload covers it', true, undefined, 1, ['未登录']],
+  ])('the follow reply is %s', async (_n, signedOut, answer, reads, toasts) => {
+    if (!signedOut) signIn()
+    if (answer) fakeUni.reply('api/bo/collection', answer)
+    const p = await mountPage(Home)
+    const loadings = fakeUni.loading.titles.length
     await p.wrapper.findAll('.listing-card')[0].findAll('.half')[1].trigger('tap')
     await flush()
-    expect(fakeUni.sent('api/bo/get_new_list')).toHaveLength(2)
+    expect(fakeUni.sent('api/bo/get_new_list')).toHaveLength(reads)
+    expect(fakeUni.toasts.map((t) => t.title)).toEqual(toasts)
+    if (signedOut) expect(fakeUni.loading.titles.length).toBe(loadings)
   })
 })

@@ -20,4 +20,15 @@ describe('start-up script', () => {
     expect(app.component('Bheader')).toBeTruthy()
     expect(installKit).toHaveBeenCalledWith(app)
   })
+
+  it('installs the web-view bridge guard: a bridge message from outside the app\'s web views goes no further', () => {
+    createApp()
+    const heard = vi.fn()
+    window.addEventListener('message', heard)
+    const relaunch = { type: 'WEB_INVOKE_APPSERVICE', data: { name: 'reLaunch', arg: { url: '/pages/mine/mine' } }, pageId: '' }
+    window.dispatchEvent(new MessageEvent('message', { data: relaunch, source: window as any, origin: location.origin }))
+    window.dispatchEvent(new MessageEvent('message', { data: 'hello', source: window as any, origin: location.origin }))
+    window.removeEventListener('message', heard)
+    expect(heard.mock.calls.map(([e]) => e.data)).toEqual(['hello'])
+  })
 })

@@ -20,6 +20,7 @@ async function open(form: Partial<Form>) {
   const w = page.wrapper
   for (const [k, v] of Object.entries(form)) await w.find(`input[placeholder="${PLACEHOLDERS[k as keyof Form]}"]`).setValue(v)
   return {
+    page,
     w,
     code: async () => {
       await w.find('.code-btn').trigger('tap')
@@ -64,6 +65,28 @@ describe('password reset', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(fakeUni.navigations).toEqual([{ op: 'navigateBack', url: '1' }])
     expect(Object.fromEntries(fakeUni.storage)).toEqual({ user_token: 'kept' })
+  })
+
+  type Step = (p: Awaited<ReturnType<typeof open>>) => void
+  const nothing: Step = () => undefined
+  it.each<[string, Step, Step, Array<{ op: string; url: string }>]>([
+    ['the user went back already: nothing more', nothing, (p) => {
+      uni.navigateBack()
+      p.page.fire('onUnload')
+    }, [{ op: 'navigateBack', url: '1' }]],
+    ['another page was opened over it: that page stays', nothing, () => void fakeUni.stack.push({ route: 'pages/agreement/agreement', options: {} }), []],
+    ['it is the only page (opened from an address): to the home tab', () => void fakeUni.stack.splice(0, 1), nothing, [{ op: 'switchTab', url: '/pages/index/index' }]],
+  ])('after a success, the back 2000 ms later leaves this page only: %s', async (_n, before, meanwhile, navigations) => {
+    const p = await open(GOOD)
+    await p.code()
+    before(p)
+    vi.useFakeTimers()
+    await p.w.find('.submit').trigger('tap')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fakeUni.toasts.map((t) => t.title)).toEqual(['修改密码成功'])
+    meanwhile(p)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(fakeUni.navigations).toEqual(navigations)
   })
 
   it('sends a password that breaks the shown rule and shows the server refusal', async () => {

@@ -3,11 +3,12 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import PermissionNotice from '@/components/permission-notice/permission-notice.vue'
 import { permissionTexts, withPermissionNotice, type PermissionNoticeHandle } from '@/common/permission'
-import { callPhone, dialNumber, tophone } from '@/common/phone'
+import { callPhone, DIAL_TIME_LIMIT, dialNumber, tophone } from '@/common/phone'
 import { dialer } from '@/platform/dialer'
 import { fakeUni, flush } from '../harness/fake-uni'
 
 afterEach(() => {
+  vi.useRealTimers()
   dialer.use(null)
   delete (globalThis as any).plus
 })
@@ -77,10 +78,13 @@ describe('phone call', () => {
     ['plain', '13800000000', '13800000000'],
     ['blanks and brackets', '(0571) 8888 8888', '057188888888'],
     ['international with dashes', '+86 571-8888-8888', '+86571-8888-8888'],
-    ['service codes and pauses', '10086,,*21#;1', '10086211'],
-    ['a tel: prefix and letters', 'tel:400-800-1234 ext', '400-800-1234'],
+    ['full-width brackets and blanks', '（0571）8888\u30008888', '057188888888'],
+    ['an extension after 转 is not dialled with it', '400-820-8820转1', '400-820-8820'],
+    ['an extension after "ext"', '400-800-1234 ext 5', '400-800-1234'],
+    ['service codes and pauses end the number', '10086,,*21#;1', '10086'],
+    ['a "#" ends the number', '0571 8888-8888#123', '05718888-8888'],
     ['a number, not a text', 4008001234, '4008001234'],
-  ])('only digits, "+" and "-" reach the dialer: %s', async (_n, raw, dialled) => {
+  ])('the number up to its first other character, digits, "+" and "-" only: %s', async (_n, raw, dialled) => {
     expect(dialNumber(raw)).toBe(dialled)
     const d = pendingDialer()
     const done = tophone(fakeNotice(), raw)
@@ -89,7 +93,7 @@ describe('phone call', () => {
     expect(d.calls).toEqual([dialled])
   })
 
-  it.each([[''], ['  '], ['*#*#'], [null], [undefined]])('no number in %j: nothing is dialled and the user is told', async (raw) => {
+  it.each([[''], ['  '], ['*#*#'], ['*21#10086'], ['tel:400-800-1234'], ['()-'], [null], [undefined]])('no number in %j: nothing is dialled and the user is told', async (raw) => {
     const d = pendingDialer()
     const events: string[] = []
     await tophone(fakeNotice(events), raw)
@@ -130,6 +134,26 @@ describe('phone call', () => {
     d.finish(true)
     await again
     expect(d.calls).toEqual(['10086', '10086'])
+  })
+
+  it('a dial request that never answers is given up after the time limit: the notice closes and a tap dials again', async () => {
+    vi.useFakeTimers()
+    // The first dial request never answers; the next one does.
+    const calls: string[] = []
+    dialer.use({ dial: (n: string) => (calls.push(n), calls.length === 1 ? new Promise<void>(() => undefined) : Promise.resolve()) })
+    const notice = fakeNotice()
+    const first = tophone(notice, '10086')
+    await vi.advanceTimersByTimeAsync(DIAL_TIME_LIMIT - 1)
+    expect(notice.up()).toBe(true)
+    await tophone(notice, '10086')
+    expect(calls).toEqual(['10086'])
+    await vi.advanceTimersByTimeAsync(1)
+    await first
+    expect(notice.up()).toBe(false)
+    expect(fakeUni.toasts).toEqual([])
+    await tophone(notice, '10086')
+    expect(calls).toEqual(['10086', '10086'])
+    vi.useRealTimers()
   })
 
   it('calls without a notice dial the same cleaned number', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { shareData, shareToChat } from '@/common/share'
+import { SHARE_TIME_LIMIT, shareData, shareToChat } from '@/common/share'
 import { sharer, type ShareOptions } from '@/platform/share'
 import { fakeUni } from '../harness/fake-uni'
 
@@ -8,6 +8,7 @@ const HREF = 'http://127.0.0.1:8787/gongxu/index.html?id=12'
 const IMG = 'http://127.0.0.1:8787/logo108.jpg'
 
 afterEach(() => {
+  vi.useRealTimers()
   sharer.use(null)
   delete (globalThis as any).plus
   delete (navigator as any).share
@@ -57,6 +58,24 @@ describe('share to a WeChat chat', () => {
     const again = shareToChat(HREF)
     finish()
     await again
+    expect(share).toHaveBeenCalledTimes(2)
+  })
+
+  it('a share service that never answers is given up after the time limit, and a tap shares again', async () => {
+    vi.useFakeTimers()
+    const log = vi.spyOn(console, 'log')
+    // The first share never answers; the next one does.
+    const share = vi.fn().mockImplementationOnce(() => new Promise(() => undefined)).mockResolvedValue({ errMsg: 'share:ok' })
+    sharer.use({ share })
+    const first = shareToChat(HREF)
+    await vi.advanceTimersByTimeAsync(SHARE_TIME_LIMIT - 1)
+    await shareToChat(HREF)
+    expect(share).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await first
+    expect(log).toHaveBeenCalledWith('fail:{"errMsg":"share:fail timeout"}')
+    nothingShown()
+    await shareToChat(HREF)
     expect(share).toHaveBeenCalledTimes(2)
   })
 

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import OrderWeb from '@/pages/order/web.vue'
 import ReportWeb from '@/pages/report-list/web.vue'
 import GridWebview from '@/pages/webview/gridWebview.vue'
 import { webBackAction } from '@/config'
 import { webViewHost } from '@/platform/webview'
+import { installBridgeGuard } from '@/platform/bridge-guard'
 import { mountPage, type MountedPage } from '../harness/page'
 import { fakeUni, FAIL, flush } from '../harness/fake-uni'
 
@@ -27,6 +28,10 @@ const QUERY_CASES: Array<[string, string | undefined, string | null]> = [
   ['decoded once only: encoded twice stays encoded and is refused', enc(enc(ADDR)), null],
   ['decoded once only: the address keeps its own escapes', enc('https://a.cn/s?q=%E4%B8%AD%26x'), 'https://a.cn/s?q=%E4%B8%AD%26x'],
   ['malformed percent escapes', 'https%3A%2F%2Fa.cn%2F%E0%A4%A', null],
+  ['a bare "%", unencoded: kept as the framework could not decode it', 'https://a.cn/rate?v=50%', 'https://a.cn/rate?v=50%'],
+  ['a bare "%", percent-encoded', enc('https://a.cn/rate?v=50%'), 'https://a.cn/rate?v=50%'],
+  ['an escape in another charset, unencoded', 'https://www.baidu.com/s?wd=%D6%D0', 'https://www.baidu.com/s?wd=%D6%D0'],
+  ['an escape in another charset, percent-encoded', enc('https://www.baidu.com/s?wd=%D6%D0'), 'https://www.baidu.com/s?wd=%D6%D0'],
   ['javascript:', 'javascript:alert(document.cookie)', null],
   ['javascript: percent-encoded', enc('javascript:alert(1)'), null],
   ['javascript: hidden by case, blanks and a tab', ' JaVa\tScript:alert(1)', null],
@@ -57,6 +62,8 @@ describe('pages/report-list/web', () => {
     ['an encoded record', enc(JSON.stringify({ url: ADDR })), ADDR],
     ['the 易经国学 entry address', enc(JSON.stringify({ url: 'http://127.0.0.1:8787/demo/pages/yijing.html' })), 'http://127.0.0.1:8787/demo/pages/yijing.html'],
     ['a record with a javascript: address', enc(JSON.stringify({ url: 'javascript:alert(1)' })), null],
+    ['a record whose address has a bare "%"', enc(JSON.stringify({ url: 'https://a.cn/rate?v=50%' })), 'https://a.cn/rate?v=50%'],
+    ['a record whose address has an escape in another charset', enc(JSON.stringify({ url: 'https://www.baidu.com/s?wd=%D6%D0' })), 'https://www.baidu.com/s?wd=%D6%D0'],
     ['a record without url', enc(JSON.stringify({ href: ADDR })), null],
     ['not JSON', enc(ADDR), null],
     ['JSON that is no record', enc('"https://a.cn/"'), null],
@@ -94,22 +101,27 @@ describe('pages/report-list/web', () => {
   })
 })
 
-describe('pages/webview/gridWebview: placing the web view', () => {
+describe('placing the web view under what the page draws above it', () => {
   function fakeHost() {
     const place = vi.fn()
     webViewHost.use({ place, listen: () => () => undefined })
     return place
   }
 
-  it('500 ms after each show: 40 px from the top, the window height less 40 px; a hide before that cancels', async () => {
+  it.each([
+    ['pages/webview/gridWebview', GridWebview, { url: enc(ADDR) }],
+    ['pages/report-list/web, under its address line', ReportWeb, { url: enc(JSON.stringify({ url: ADDR })) }],
+  ])('%s: 500 ms after each show, 40 px from the top, the window height less 40 px; a hide before that cancels', async (_n, Page, query) => {
     const place = fakeHost()
     vi.useFakeTimers()
-    const p = await mountPage(GridWebview, { query: { url: enc(ADDR) }, settle: false })
+    const p = await mountPage(Page, { query, settle: false })
     await nextTick()
     const id = p.wrapper.find('web-view').attributes('id')
+    expect(id).toBeTruthy()
     await vi.advanceTimersByTimeAsync(499)
     expect(place).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
+    expect(place).toHaveBeenCalledTimes(1)
     expect(place).toHaveBeenCalledWith(id, 40, 812 - 40)
     // Back from a page opened on top of it: placed again.
     p.fire('onHide')
@@ -123,6 +135,33 @@ describe('pages/webview/gridWebview: placing the web view', () => {
     p.fire('onHide')
     await vi.advanceTimersByTimeAsync(1000)
     expect(place).toHaveBeenCalledTimes(2)
+  })
+
+  it('pages/report-list/web: a report address that comes after the show is placed once drawn, and not while the page is hidden', async () => {
+    const place = fakeHost()
+    vi.useFakeTimers()
+    fakeUni.paused = true
+    const p = await mountPage(ReportWeb, { query: { id: '2' }, settle: false })
+    await vi.advanceTimersByTimeAsync(600)
+    expect(place).toHaveBeenCalledTimes(1)
+    fakeUni.release()
+    await vi.advanceTimersByTimeAsync(10)
+    const id = p.wrapper.find('web-view').attributes('id')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(place).toHaveBeenCalledTimes(2)
+    expect(place).toHaveBeenLastCalledWith(id, 40, 772)
+
+    // Hidden under another page when the address comes: the next show places it.
+    const late = await mountPage(ReportWeb, { query: { id: '3' }, settle: false })
+    await vi.advanceTimersByTimeAsync(600)
+    late.fire('onHide')
+    const before = place.mock.calls.length
+    fakeUni.release()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(place.mock.calls.length).toBe(before)
+    late.fire('onShow')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(place.mock.calls.length).toBe(before + 1)
   })
 
   it('in the browser the web view is the iframe of that id, moved below the top of the page', () => {
@@ -156,16 +195,27 @@ describe('pages/webview/gridWebview: the close message', () => {
   describe('in the browser', () => {
     const envelope = (arg: unknown) => ({ type: 'WEB_INVOKE_APPSERVICE', data: { name: 'postMessage', arg }, pageId: '' })
 
+    // As at start-up: the bridge guard runs before the page's own listener.
+    let removeGuard: () => void = () => undefined
+    beforeEach(() => (removeGuard = installBridgeGuard()))
+    afterEach(() => {
+      removeGuard()
+      document.querySelectorAll('iframe').forEach((f) => f.remove())
+    })
+
     async function openGrid() {
       const p = await mountPage(GridWebview, { query: { url: enc(ADDR) }, route: 'pages/webview/gridWebview' })
       const id = p.wrapper.find('web-view').attributes('id')!
-      // The framework draws the web view as an iframe carrying the web view's id.
+      // The framework draws a full-page web view as an iframe in the body, carrying the web view's id.
       const frame = document.createElement('iframe')
+      frame.id = id
+      // An empty document of its own: the test environment loads no addresses.
+      frame.setAttribute('srcdoc', '')
       const own = { name: 'own frame' }
       Object.defineProperty(frame, 'contentWindow', { value: own })
-      vi.spyOn(document, 'getElementById').mockImplementation((x) => (x === id ? frame : null))
-      const send = async (data: unknown, source: unknown = own) => {
-        window.dispatchEvent(new MessageEvent('message', { data, source: source as any }))
+      document.body.appendChild(frame)
+      const send = async (data: unknown, source: unknown = own, origin = 'http://127.0.0.1:8787') => {
+        window.dispatchEvent(new MessageEvent('message', { data, source: source as any, origin }))
         await flush()
       }
       return { p, send }
@@ -188,6 +238,12 @@ describe('pages/webview/gridWebview: the close message', () => {
       expect(fakeUni.navigations).toEqual([])
     })
 
+    it('its own iframe showing a page of another origin does not close it', async () => {
+      const { send } = await openGrid()
+      await send(envelope(CLOSE), undefined, 'https://other.example.cn')
+      expect(fakeUni.navigations).toEqual([])
+    })
+
     it.each([
       ['another action', envelope({ action: 'refresh' })],
       ['a bare record', CLOSE],
@@ -205,5 +261,71 @@ describe('pages/webview/gridWebview: the close message', () => {
       await send(envelope(CLOSE))
       expect(fakeUni.navigations).toEqual([])
     })
+  })
+})
+
+describe('web-view bridge guard', () => {
+  const SERVER = 'http://127.0.0.1:8787'
+  const relaunch = { type: 'WEB_INVOKE_APPSERVICE', data: { name: 'reLaunch', arg: { url: '/pages/mine/mine' } }, pageId: '' }
+
+  let removeGuard: () => void = () => undefined
+  let heard: unknown[] = []
+  const framework = (e: MessageEvent) => heard.push(e.data)
+  beforeEach(() => {
+    removeGuard = installBridgeGuard()
+    // Stands for the framework's own listener, added at start-up after the guard.
+    heard = []
+    window.addEventListener('message', framework)
+  })
+  afterEach(() => {
+    removeGuard()
+    window.removeEventListener('message', framework)
+    document.body.innerHTML = ''
+  })
+
+  /** An iframe placed as the framework places it for a web view, or elsewhere. */
+  function frameIn(where: 'body' | 'uni-web-view' | 'div') {
+    const frame = document.createElement('iframe')
+    frame.setAttribute('srcdoc', '')
+    const win = { name: where + ' frame' }
+    Object.defineProperty(frame, 'contentWindow', { value: win })
+    if (where === 'body') document.body.appendChild(frame)
+    else document.body.appendChild(document.createElement(where)).appendChild(frame)
+    return win
+  }
+
+  const post = (data: unknown, source: unknown, origin = SERVER) => window.dispatchEvent(new MessageEvent('message', { data, source: source as any, origin }))
+
+  it.each<[string, boolean, () => unknown, string]>([
+    ['a full-page web view of the server\'s origin', true, () => frameIn('body'), SERVER],
+    ['an inline web view of the server\'s origin', true, () => frameIn('uni-web-view'), SERVER],
+    ['a web view showing a page of another origin', false, () => frameIn('body'), 'http://localhost:8787'],
+    ['a web view showing an address without origin', false, () => frameIn('body'), 'null'],
+    ['an iframe that is no web view, of the server\'s origin', false, () => frameIn('div'), SERVER],
+    ['a frame inside the web view\'s page', false, () => (frameIn('body'), { name: 'nested frame' }), SERVER],
+    ['the app\'s own window', false, () => window, SERVER],
+    ['no sender at all', false, () => null, SERVER],
+  ])('a bridge relaunch from %s reaches the framework: %s', (_n, passes, sender, origin) => {
+    post(relaunch, sender(), origin)
+    expect(heard).toEqual(passes ? [relaunch] : [])
+  })
+
+  it.each([
+    ['a text', 'hello'],
+    ['a record of another type', { type: 'other', data: { name: 'reLaunch' } }],
+    ['nothing', null],
+  ])('other messages go on from any sender: %s', (_n, data) => {
+    post(data, { name: 'foreign window' }, 'https://evil.example.cn')
+    expect(heard).toEqual([data])
+  })
+
+  it('installing again adds no second guard, and removing it lets everything through', () => {
+    expect(installBridgeGuard()).toBe(removeGuard)
+    const sender = frameIn('body')
+    post(relaunch, sender, 'https://evil.example.cn')
+    expect(heard).toEqual([])
+    removeGuard()
+    post(relaunch, sender, 'https://evil.example.cn')
+    expect(heard).toEqual([relaunch])
   })
 })

@@ -1,0 +1,90 @@
+// AI assistants, suggested questions, the chat service's address and key, a demo
+// chat-completions service and a demo of the service's own web chat page.
+import { fail, ok, Raw, route, serve, type Ctx } from '../core'
+import type * as Api from '../../src/api/ai'
+import { AI_TYPES, COMPLETIONS_PATH, DEMO_AI_KEY, demoAnswer, seedAssistants, suggestionBatch } from '../data/ai'
+
+const PAGE_SIZE = 10
+
+function assistantsOf(ctx: Ctx): ReturnType<typeof seedAssistants> {
+  return (ctx.state.extra.aiAssistants ??= seedAssistants())
+}
+
+// With upload mode 1 the server hands out full addresses, as object storage would.
+function media(ctx: Ctx, path: string): string {
+  return ctx.state.uploadMode === 1 ? ctx.base + path : path
+}
+
+serve<typeof Api.aiTypes>('api/ai/get_type', () => ok(AI_TYPES.map((t) => ({ ...t }))))
+
+serve<typeof Api.assistants>('api/ai/get_user', (req, ctx) => {
+  const typeId = Number(req.fields.type_id)
+  if (!Number.isInteger(typeId) || typeId <= 0) return fail('参数错误')
+  const all = assistantsOf(ctx)[typeId] ?? []
+  const page = Math.max(1, parseInt(req.fields.page, 10) || 1)
+  const data = all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((a) => ({ ...a, avatar: media(ctx, a.avatar) }))
+  return ok({ total: all.length, per_page: PAGE_SIZE, current_page: page, last_page: Math.max(1, Math.ceil(all.length / PAGE_SIZE)), data })
+})
+
+serve<typeof Api.suggestions>('api/ai/get_content', (req, ctx) => {
+  if (req.fields.user_id === undefined) return fail('参数错误')
+  const n: number = (ctx.state.extra.aiBatch = (ctx.state.extra.aiBatch ?? -1) + 1)
+  return ok(suggestionBatch(n))
+})
+
+serve<typeof Api.aiConfig>('api/ai/get_config', (_req, ctx) => ok({ url: ctx.base + COMPLETIONS_PATH, key: DEMO_AI_KEY }))
+
+function header(req: { headers: Record<string, string> }, name: string): string {
+  const hit = Object.keys(req.headers).find((k) => k.toLowerCase() === name)
+  return hit ? String(req.headers[hit]) : ''
+}
+
+// Answers like the outside service: JSON in, `choices[0].message.content` out; a wrong key is 401.
+route(COMPLETIONS_PATH, (req) => {
+  if (req.method !== 'POST') return new Raw(405, { error: { message: 'Method Not Allowed' } })
+  if (header(req, 'authorization') !== 'Bearer ' + DEMO_AI_KEY) {
+    return new Raw(401, { error: { message: 'Authentication Fails (no such user)', type: 'authentication_error' } })
+  }
+  const messages = req.fields.messages
+  const question = Array.isArray(messages) ? messages[messages.length - 1]?.content : undefined
+  if (typeof question !== 'string' || question.trim() === '') {
+    return new Raw(400, { error: { message: 'messages: a user message is required', type: 'invalid_request_error' } })
+  }
+  return new Raw(200, {
+    id: 'chatcmpl-demo-' + Date.now(),
+    object: 'chat.completion',
+    model: String(req.fields.model ?? 'deepseek-chat'),
+    choices: [{ index: 0, message: { role: 'assistant', content: demoAnswer(question.trim()) }, finish_reason: 'stop' }],
+  })
+})
+
+// The service's web chat page, reduced to showing whom the record names.
+const WEB_CHAT_PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>岚枢智能</title>
+<style>
+body{margin:0;font-family:system-ui,sans-serif;background:#fdf8ee;color:#333}
+.head{display:flex;align-items:center;padding:16px;background:#fff;border-bottom:1px solid #eee}
+.head img{width:48px;height:48px;border-radius:50%;background:#f0f0f0;object-fit:cover}
+.head b{margin-left:12px;font-size:17px}
+.note{padding:24px 16px;font-size:14px;color:#999}
+</style></head>
+<body>
+<div class="head"><img id="avatar" alt=""><b id="title"></b></div>
+<div class="note" id="note">岚枢智能在线为您服务</div>
+<script>
+(function () {
+  var m = /[?&]data=([^]*)$/.exec(location.search);
+  var record = null;
+  try { record = JSON.parse(decodeURIComponent(m ? m[1] : '')); } catch (e) { record = null; }
+  if (!record || typeof record !== 'object') { document.getElementById('note').textContent = '无效的会话信息'; return; }
+  document.getElementById('title').textContent = typeof record.ai_title === 'string' ? record.ai_title : '岚枢智能';
+  var img = typeof record.ai_img === 'string' ? record.ai_img : '';
+  if (img && !/^https?:\\/\\//.test(img)) img = (typeof record.https === 'string' ? record.https : '') + img;
+  if (/^https?:\\/\\//.test(img)) document.getElementById('avatar').src = img;
+  if (typeof record.value === 'string') document.getElementById('note').textContent = '请描述您的问题';
+})();
+</script>
+</body></html>`
+
+route('index/chat/index', () => new Raw(200, WEB_CHAT_PAGE, 'text/html; charset=utf-8'))

@@ -1,6 +1,8 @@
 // The account record, the service number, the personal centre's background, avatar change,
 // sign-out, deletion, complaints and the demo management console.
 import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { fail, ok, Raw, route, serve, type Ctx, type FakeRequest } from '../core'
 import type * as Api from '../../src/api/user'
 import type * as ComplaintApi from '../../src/api/complaint'
@@ -70,5 +72,7 @@ serve<typeof ComplaintApi.addComplaint>('api/complaint/add', (req, ctx) => {
 })
 
 // The console is the service's own web page; the demo shows a static one at manage/.
-const CONSOLE = new URL('../public/manage/index.html', import.meta.url)
+// (Under the unit tests' page environment a module's address is not a file one.)
+const here = import.meta.url.startsWith('file:') ? path.dirname(fileURLToPath(import.meta.url)) : path.resolve('fake-server/routes')
+const CONSOLE = path.join(here, '../public/manage/index.html')
 route('manage/', () => new Raw(200, fs.readFileSync(CONSOLE, 'utf8'), 'text/html; charset=utf-8'))

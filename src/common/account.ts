@@ -63,3 +63,12 @@ export function useAccount(): AccountHandle {
     refresh,
   }
 }
+
+/** The keys a login writes; everything else on the device belongs to no one login. */
+export const LOGIN_KEYS = ['user_token', 'userInfo', 'phone'] as const
+
+/** Ends the login on the device (after the server has agreed) and opens the login page alone. */
+export function forgetLogin(): void {
+  for (const key of LOGIN_KEYS) uni.removeStorageSync(key)
+  uni.reLaunch({ url: '/pages/login/login' })
+}

@@ -36,7 +36,8 @@ const NO_POP = {}
 
 /**
  * Runs `action` once the metered use is settled. Returns false, doing nothing, while a gate of
- * the same pop-up is still running (a double tap, a tap during the pop-up or the report).
+ * the same pop-up is still running (a double tap, a tap during the pop-up or the report). The
+ * gate carries the action itself: a page that uses it binds no `queding` handler of its own.
  */
 export function quotaGate(key: QuotaKey, pop: PopTipHandle | null | undefined, action: () => void): boolean {
   const slot: object = pop ?? NO_POP

@@ -179,6 +179,22 @@ export function banner(file, w, h, c1, c2, opts = {}) {
   }, 1)
 }
 
+// The judicial page: its top picture, fading into the page's light blue, and the four tile
+// backgrounds of the shell-company indicators (PNG data under the names the page uses).
+export function drawSifa(dir = 'src/static/sifa/') {
+  const top = hex('#6fa6ff'), bottom = hex('#bbdcff'), white = [255, 255, 255]
+  paint(dir + 'top.png', 750, 420, (px, py) => {
+    const x = px / 750, y = py / 420
+    let c = mix(top, bottom, y * 0.85 + x * 0.15)
+    for (const [bx, by, br] of [[0.86, 0.22, 150], [0.7, 0.72, 70], [0.08, 0.12, 90]]) if (Math.hypot(px - bx * 750, py - by * 420) < br) c = mix(c, white, 0.16)
+    const gx = (px - 600) / 190 + 0.5, gy = (py - 190) / 190 + 0.5
+    if (gx >= 0 && gx <= 1 && gy >= 0 && gy <= 1 && glyphs.legal(gx, gy)) c = mix(c, white, 0.75)
+    return [...c, 1]
+  }, 1)
+  const tiles = [['#ff9a6b', '#ff6a3d'], ['#58c7a8', '#1fa584'], ['#8e84ff', '#5f52e8'], ['#5fa8ff', '#2f78f0']]
+  tiles.forEach(([a, b], i) => banner(dir + 'tab' + (i + 1) + '.jpg', 320, 150, a, b, { radius: 12, bubbles: [[0.9, 0.2, 0.45], [0.75, 1, 0.3]] }))
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const grey = '#999999', orange = '#ff9900'
   const tab = 'src/static/tab/'
@@ -211,6 +227,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   avatar('src/static/qy/rw.png')
   // The app's default picture; a PNG under the name the pages use.
   avatar('src/static/default.jpeg', 200)
+  drawSifa()
 
   // Demo server pictures (served at <base>demo/home/…).
   const demo = 'fake-server/public/home/'

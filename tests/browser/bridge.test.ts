@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { route, useApp, waitForRoute } from './harness'
+
+const s = useApp()
+
+// The same demo server reached as "localhost" is another origin than the app's "127.0.0.1".
+const foreignBase = () => s.server.url.replace('//127.0.0.1:', '//localhost:')
+
+/** Opens pages/order/web on the bridge demo page served from `base`, asking for a relaunch at the hot news. */
+async function openBridgePage(base: string): Promise<Page> {
+  const addr = base + 'demo/web/bridge.html?to=' + encodeURIComponent('/pages/hot-news/hot-news')
+  const page = await s.open('pages/order/web', { query: { url: addr } })
+  await page.frameLocator('iframe').getByText('打开应用页面').waitFor()
+  return page
+}
+
+describe('web-view bridge in the browser', () => {
+  it('a page of the API server framed by pages/order/web may relaunch the app', async () => {
+    const page = await openBridgePage(s.server.url)
+    await page.frameLocator('iframe').getByText('打开应用页面').click()
+    await waitForRoute(page, 'pages/hot-news/hot-news')
+    await page.getByText('热门资讯').first().waitFor()
+  })
+
+  it('a page of another origin framed by pages/order/web asks the same and the app stays where it is', async () => {
+    const page = await openBridgePage(foreignBase())
+    const refused = page.waitForEvent('console', (m) => m.text().startsWith('web-view message refused, from ' + foreignBase().replace(/\/$/, '')))
+    await page.frameLocator('iframe').getByText('打开应用页面').click()
+    // Either the guard reports the message it stopped, or the framework has already navigated.
+    await Promise.race([refused, waitForRoute(page, 'pages/hot-news/hot-news')])
+    await page.waitForTimeout(300)
+    expect(await route(page)).toBe('pages/order/web')
+    expect(await page.locator('iframe').count()).toBe(1)
+  })
+
+  it('the app window posting the same message to itself changes nothing', async () => {
+    const page = await openBridgePage(s.server.url)
+    await page.evaluate(() => window.postMessage({ type: 'WEB_INVOKE_APPSERVICE', data: { name: 'reLaunch', arg: { url: '/pages/hot-news/hot-news' } }, pageId: '' }, '*'))
+    await page.waitForTimeout(300)
+    expect(await route(page)).toBe('pages/order/web')
+  })
+})

@@ -1,20 +1,36 @@
-import { defineConfig, type Plugin } from 'vite'
+import fs from 'node:fs'
+import path from 'node:path'
+import zlib from 'node:zlib'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 
 // The kit's entry eagerly imports all of its components for the web build, so that its install
 // can register them globally. Pages get the few they use through easycom, so the list is emptied
-// here and the install registers none; everything else it sets up stays as it is.
+// here and the install registers none; everything else it sets up stays as it is. A kit entry
+// that no longer has that list (or is never seen) fails the build: a warning would let every
+// kit component back into the main chunk unnoticed.
 const KIT_GLOB = /import\.meta\.glob\(\s*['"]\.\/components\/u-\*\/u-\*\.vue['"]\s*,\s*\{\s*eager:\s*true\s*\}\s*\)/
+const KIT_ENTRY = /[\\/]uview-plus[\\/]index\.js(\?|$)/
 export function kitWithoutEagerComponents(): Plugin {
+  let building = false
+  let seen = false
   return {
     name: 'kit-without-eager-components',
     enforce: 'pre',
+    configResolved(config) {
+      building = config.command === 'build'
+    },
     transform(code, id) {
-      if (!/[\\/]uview-plus[\\/]index\.js(\?|$)/.test(id)) return null
+      if (!KIT_ENTRY.test(id)) return null
+      seen = true
       if (!KIT_GLOB.test(code)) {
-        this.warn('uview-plus entry changed: its components may all land in the web bundle again')
-        return null
+        this.error('uview-plus entry changed: its eager component list was not found, so every kit component would land in the web bundle; update kitWithoutEagerComponents in vite.config.ts')
       }
       return { code: code.replace(KIT_GLOB, '{}'), map: null }
+    },
+    buildEnd(err) {
+      if (building && !err && !seen) {
+        this.error('uview-plus entry (uview-plus/index.js) was not part of the web build; update kitWithoutEagerComponents in vite.config.ts')
+      }
     },
   }
 }
@@ -37,11 +53,95 @@ export function withoutShadowPreload(): Plugin {
   }
 }
 
+// A static host sends text files compressed; the web build leaves a brotli and a gzip copy beside
+// each one (as nginx's gzip_static / brotli_static expect), so the host does no work per request.
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt)$/
+const MIN_COMPRESS = 1024
+export function precompress(dir: string): string[] {
+  const done: string[] = []
+  const walk = (d: string) => {
+    for (const e of fs.readdirSync(d, { withFileTypes: true })) {
+      const p = path.join(d, e.name)
+      if (e.isDirectory()) walk(p)
+      else if (COMPRESSIBLE.test(e.name) && fs.statSync(p).size >= MIN_COMPRESS) {
+        const data = fs.readFileSync(p)
+        fs.writeFileSync(p + '.br', zlib.brotliCompressSync(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length } }))
+        fs.writeFileSync(p + '.gz', zlib.gzipSync(data, { level: 9 }))
+        done.push(p)
+      }
+    }
+  }
+  walk(dir)
+  return done
+}
+export function precompressed(): Plugin {
+  let outDir = ''
+  return {
+    name: 'precompressed',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir)
+    },
+    // After every plugin has written its files (the framework copies its own styles late).
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        if (outDir && fs.existsSync(path.join(outDir, 'index.html'))) precompress(outDir)
+      },
+    },
+  }
+}
+
+// The running resource version defaults to the app record's versionName, so the two cannot
+// drift apart; VITE_RESOURCE_VERSION still overrides it.
+export function manifestVersion(file = path.join(process.env.UNI_INPUT_DIR ?? path.resolve('src'), 'manifest.json')): string {
+  const v = (JSON.parse(fs.readFileSync(file, 'utf8')) as { versionName?: unknown }).versionName
+  if (typeof v !== 'string' || v.trim() === '') throw new Error(`${file} has no versionName`)
+  return v.trim()
+}
+export const buildDefines = () => ({ __MANIFEST_VERSION__: JSON.stringify(manifestVersion()) })
+
+// The phone build has no page origin to fall back on, and its server calls and update download
+// must not travel as plain HTTP: both addresses are required and must be https:.
+const APP_HTTPS_SETTINGS = ['VITE_BASE_URL', 'VITE_UPDATE_PACKAGE_URL'] as const
+export function appSettingsProblems(env: Record<string, string | undefined>): string[] {
+  return APP_HTTPS_SETTINGS.flatMap((name) => {
+    const v = (env[name] ?? '').trim()
+    if (v === '') return [`${name} is not set`]
+    let url: URL | null = null
+    try {
+      url = new URL(v)
+    } catch {
+      url = null
+    }
+    if (!url || url.protocol !== 'https:' || url.hostname === '') return [`${name} must be an https: address, not "${v}"`]
+    return []
+  })
+}
+export function checkAppSettings(env: Record<string, string | undefined>): void {
+  const problems = appSettingsProblems(env)
+  if (problems.length === 0) return
+  throw new Error(
+    'The App build needs its server addresses:\n' +
+      problems.map((p) => '  - ' + p).join('\n') +
+      '\nSet them in the environment or an .env file, e.g.\n' +
+      '  VITE_BASE_URL=https://api.example.com/ VITE_UPDATE_PACKAGE_URL=https://download.example.com/app.apk npm run build:app',
+  )
+}
+
 // The framework's plugin is loaded only when a build asks for it, so the tests can load the
 // plugins above without it.
-export default defineConfig(async () => {
+export default defineConfig(async ({ mode }) => {
+  const platform = process.env.UNI_PLATFORM
+  if (platform === 'app') checkAppSettings(loadEnv(mode, process.env.VITE_ROOT_DIR ?? process.cwd(), 'VITE_'))
   const uniPlugin = (await import('@dcloudio/vite-plugin-uni')).default
   // The plugin ships as CommonJS; under ESM its factory sits on `default`.
   const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
-  return { plugins: [kitWithoutEagerComponents(), uni(), withoutShadowPreload()] }
+  const web = platform === 'h5'
+  return {
+    define: buildDefines(),
+    plugins: [...(web ? [kitWithoutEagerComponents()] : []), uni(), withoutShadowPreload(), ...(web ? [precompressed()] : [])],
+  }
 })

@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { buildDefines } from './vite.config'
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
@@ -13,6 +14,7 @@ const UNI_TAGS = new Set([
 ])
 
 export default defineConfig({
+  define: buildDefines(),
   plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => UNI_TAGS.has(tag) } } })],
   resolve: {
     alias: [

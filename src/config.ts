@@ -29,7 +29,8 @@ export const serviceCorpId = pick(env.VITE_SERVICE_CORP_ID, 'ww0000lanshu0000')
 export const serviceChatLink = pick(env.VITE_SERVICE_CHAT_LINK, 'https://work.weixin.qq.com/kfid/kfc0000lanshu')
 export const webBackAction = pick(env.VITE_WEB_BACK_ACTION, 'closeWebview')
 
-// Version of the page bundle that is running; compared with the server's version texts.
-export const banben = pick(env.VITE_RESOURCE_VERSION, '1.4.2')
+// Version of the page bundle that is running; compared with the server's version texts. It is
+// the app record's versionName unless the build names another.
+export const banben = pick(env.VITE_RESOURCE_VERSION, __MANIFEST_VERSION__)
 
 export const GONGSI = 2

@@ -6,6 +6,9 @@ declare module '*.vue' {
   export default component
 }
 
+/** `versionName` of src/manifest.json, put in by the build. */
+declare const __MANIFEST_VERSION__: string
+
 interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
   readonly VITE_UPDATE_PACKAGE_URL?: string

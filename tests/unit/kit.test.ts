@@ -2,28 +2,44 @@ import { describe, expect, it } from 'vitest'
 import fs from 'node:fs'
 import { kitWithoutEagerComponents, withoutShadowPreload } from '../../vite.config'
 
-type Transform = (this: { warn(m: string): void }, code: string, id: string) => { code: string } | null
+type Ctx = { error(m: string): never }
+type Transform = (this: Ctx, code: string, id: string) => { code: string } | null
+const ctx: Ctx = {
+  error: (m) => {
+    throw new Error(m)
+  },
+}
 
 describe('web build of the kit', () => {
   const entry = 'node_modules/uview-plus/index.js'
-  const transform = kitWithoutEagerComponents().transform as unknown as Transform
+  const plugin = () => {
+    const p = kitWithoutEagerComponents()
+    ;(p.configResolved as any)({ command: 'build' })
+    return { transform: (p.transform as unknown as Transform).bind(ctx), buildEnd: (p.buildEnd as any).bind(ctx) as (err?: Error) => void }
+  }
 
   it('empties the list of eagerly imported components in the kit entry, and touches nothing else', () => {
+    const { transform, buildEnd } = plugin()
     const code = fs.readFileSync(entry, 'utf8')
     expect(code).toMatch(/import\.meta\.glob\(/)
-    const warnings: string[] = []
-    const out = transform.call({ warn: (m) => warnings.push(m) }, code, '/p/' + entry)
+    const out = transform(code, '/p/' + entry)
     expect(out).not.toBeNull()
     expect(out!.code).not.toMatch(/import\.meta\.glob\(/)
     expect(out!.code.length).toBeGreaterThan(code.length - 80)
-    expect(warnings).toEqual([])
-    expect(transform.call({ warn: () => undefined }, code, '/p/src/main.ts')).toBeNull()
+    expect(transform(code, '/p/src/main.ts')).toBeNull()
+    expect(() => buildEnd()).not.toThrow()
   })
 
-  it('warns when the kit entry no longer has the expected list', () => {
-    const warnings: string[] = []
-    expect(transform.call({ warn: (m) => warnings.push(m) }, 'export default {}', '/p/node_modules/uview-plus/index.js')).toBeNull()
-    expect(warnings).toHaveLength(1)
+  it('fails the build when the kit entry no longer has the expected list', () => {
+    expect(() => plugin().transform('export default {}', '/p/node_modules/uview-plus/index.js')).toThrow(/uview-plus entry changed/)
+  })
+
+  it('fails the build when the kit entry was never seen (the kit moved its entry)', () => {
+    const { transform, buildEnd } = plugin()
+    transform('export {}', '/p/node_modules/uview-plus/index.mjs')
+    expect(() => buildEnd()).toThrow(/was not part of the web build/)
+    // A build that failed already is not reported twice.
+    expect(() => plugin().buildEnd(new Error('earlier'))).not.toThrow()
   })
 
   it('takes the CDN shadow preload out of the built styles', () => {

@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import zlib from 'node:zlib'
+import viteConfig, { appSettingsProblems, checkAppSettings, manifestVersion, precompress } from '../../vite.config'
+
+const HTTPS = { VITE_BASE_URL: 'https://api.lanshu.test/', VITE_UPDATE_PACKAGE_URL: 'https://download.lanshu.test/app.apk' }
+
+afterEach(() => {
+  vi.unstubAllEnvs()
+  vi.resetModules()
+})
+
+describe('App build settings', () => {
+  it.each([
+    ['both https', HTTPS, []],
+    ['both unset', {}, ['VITE_BASE_URL is not set', 'VITE_UPDATE_PACKAGE_URL is not set']],
+    ['blank base', { ...HTTPS, VITE_BASE_URL: '   ' }, ['VITE_BASE_URL is not set']],
+    ['plain-HTTP base', { ...HTTPS, VITE_BASE_URL: 'http://api.lanshu.test/' }, ['VITE_BASE_URL must be an https: address, not "http://api.lanshu.test/"']],
+    ['plain-HTTP package', { ...HTTPS, VITE_UPDATE_PACKAGE_URL: 'http://download.lanshu.test/a.apk' }, ['VITE_UPDATE_PACKAGE_URL must be an https: address, not "http://download.lanshu.test/a.apk"']],
+    ['no address at all', { ...HTTPS, VITE_BASE_URL: 'api.lanshu.test' }, ['VITE_BASE_URL must be an https: address, not "api.lanshu.test"']],
+    ['another scheme', { ...HTTPS, VITE_BASE_URL: 'ftp://api.lanshu.test/' }, ['VITE_BASE_URL must be an https: address, not "ftp://api.lanshu.test/"']],
+    ['upper-case scheme, blanks around', { ...HTTPS, VITE_BASE_URL: ' HTTPS://api.lanshu.test/ ' }, []],
+  ])('%s → %j', (_name, env, problems) => {
+    expect(appSettingsProblems(env)).toEqual(problems)
+  })
+
+  it('refusal names every problem and how to set the addresses', () => {
+    expect(() => checkAppSettings({ VITE_BASE_URL: 'http://127.0.0.1:8787/' })).toThrow(
+      /VITE_BASE_URL must be an https: address[\s\S]*VITE_UPDATE_PACKAGE_URL is not set[\s\S]*npm run build:app/,
+    )
+    expect(() => checkAppSettings(HTTPS)).not.toThrow()
+  })
+
+  it('the App build refuses a plain-HTTP base before it loads the framework', async () => {
+    vi.stubEnv('UNI_PLATFORM', 'app')
+    vi.stubEnv('VITE_BASE_URL', 'http://api.lanshu.test/')
+    vi.stubEnv('VITE_UPDATE_PACKAGE_URL', HTTPS.VITE_UPDATE_PACKAGE_URL)
+    const config = viteConfig as unknown as (env: { mode: string; command: string }) => Promise<unknown>
+    await expect(config({ mode: 'production', command: 'build' })).rejects.toThrow(/VITE_BASE_URL must be an https: address/)
+  })
+})
+
+describe('running resource version', () => {
+  it('defaults to the app record versionName', async () => {
+    const manifest = JSON.parse(fs.readFileSync('src/manifest.json', 'utf8'))
+    expect(manifestVersion()).toBe(manifest.versionName)
+    vi.stubEnv('VITE_RESOURCE_VERSION', '')
+    expect((await import('@/config')).banben).toBe(manifest.versionName)
+  })
+
+  it('VITE_RESOURCE_VERSION overrides it', async () => {
+    vi.stubEnv('VITE_RESOURCE_VERSION', '9.8.7')
+    expect((await import('@/config')).banben).toBe('9.8.7')
+  })
+
+  it('an app record without versionName stops the build', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'manifest-'))
+    fs.writeFileSync(path.join(dir, 'manifest.json'), '{"name":"x","versionName":""}')
+    expect(() => manifestVersion(path.join(dir, 'manifest.json'))).toThrow(/has no versionName/)
+    fs.rmSync(dir, { recursive: true })
+  })
+})
+
+describe('precompressed web build', () => {
+  it('leaves brotli and gzip copies beside text files that are worth it, and only those', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'h5-'))
+    const js = 'console.log("岚枢企服");\n'.repeat(200)
+    fs.mkdirSync(path.join(dir, 'assets'))
+    fs.writeFileSync(path.join(dir, 'assets', 'index-abc12345.js'), js)
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>x</title>')
+    fs.writeFileSync(path.join(dir, 'assets', 'logo.png'), Buffer.alloc(4096))
+    precompress(dir)
+    const files = fs.readdirSync(path.join(dir, 'assets')).sort()
+    expect(files).toEqual(['index-abc12345.js', 'index-abc12345.js.br', 'index-abc12345.js.gz', 'logo.png'])
+    expect(fs.readdirSync(dir).sort()).toEqual(['assets', 'index.html'])
+    const base = path.join(dir, 'assets', 'index-abc12345.js')
+    expect(zlib.brotliDecompressSync(fs.readFileSync(base + '.br')).toString()).toBe(js)
+    expect(zlib.gunzipSync(fs.readFileSync(base + '.gz')).toString()).toBe(js)
+    fs.rmSync(dir, { recursive: true })
+  })
+})

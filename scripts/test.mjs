@@ -1,49 +1,60 @@
-// npm test: unit and page tests, then a web build and the browser journeys against it.
-// Ends with one summary line "N passed, N failed". Set WEB_ROOT to reuse an existing web build.
+// npm test: installs what is missing, runs the unit and page tests, then a web build and the
+// browser journeys against it. Ends with one summary line "N passed, N failed"; anything else
+// that broke (a test file that did not run, a failed build, no browser) is listed above it and
+// counted in it. Set WEB_ROOT to reuse an existing web build.
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
+import { ensureChromium, ensureInstalled } from './setup.mjs'
+import { readReport, summary } from './test-report.mjs'
 
+ensureInstalled()
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'lanshu-test-'))
 const env = { ...process.env, CI: 'true' }
 const bin = (n) => path.join('node_modules', '.bin', n)
 let passed = 0
 let failed = 0
-let broken = false
+const failures = []
+/** What broke outside the counted tests, one line each. */
+const broken = []
 
-function vitest(name, args) {
-  const out = path.join(tmp, name + '.json')
-  const r = spawnSync(bin('vitest'), ['run', ...args, '--reporter=default', '--reporter=json', '--outputFile.json=' + out], { stdio: 'inherit', env })
-  if (!fs.existsSync(out)) {
-    broken = true
-    console.error(`${name}: vitest produced no report (exit ${r.status})`)
+function vitest(suite, args) {
+  const report = path.join(tmp, suite + '.json')
+  const r = spawnSync(bin('vitest'), ['run', ...args, '--reporter=default', '--reporter=json', '--outputFile.json=' + report], { stdio: 'inherit', env })
+  if (!fs.existsSync(report)) {
+    broken.push(`${suite} tests: vitest wrote no report (exit ${r.status ?? r.signal})`)
     return
   }
-  const rep = JSON.parse(fs.readFileSync(out, 'utf8'))
-  passed += rep.numPassedTests
-  failed += rep.numFailedTests
-  // A file that failed to load counts as a failure even though no test in it ran.
-  if (r.status !== 0 && rep.numFailedTests === 0) broken = true
+  const out = readReport(JSON.parse(fs.readFileSync(report, 'utf8')), r.status, suite)
+  passed += out.passed
+  failed += out.failed
+  failures.push(...out.failures)
+  broken.push(...out.broken)
 }
 
 vitest('unit', [])
 
 let webRoot = process.env.WEB_ROOT
+let built = true
 if (!webRoot) {
   webRoot = path.join(tmp, 'h5')
   console.log('building the web app for the browser tests …')
   const b = spawnSync(bin('uni'), ['build', '--outDir', webRoot], { stdio: ['ignore', 'ignore', 'inherit'], env })
   if (b.status !== 0) {
-    console.error('web build failed')
-    broken = true
+    built = false
+    broken.push(`web build failed (exit ${b.status ?? b.signal}); browser journeys not run`)
   }
+} else if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
+  built = false
+  broken.push(`no web build in WEB_ROOT=${webRoot}; browser journeys not run`)
 }
-if (!broken || fs.existsSync(path.join(webRoot, 'index.html'))) {
-  env.WEB_ROOT = webRoot
-  vitest('browser', ['--config', 'vitest.browser.config.ts'])
+if (built) {
+  const noBrowser = ensureChromium()
+  if (noBrowser) broken.push(noBrowser + '; browser journeys not run')
+  else vitest('browser', ['--config', 'vitest.browser.config.ts'])
 }
 
 fs.rmSync(tmp, { recursive: true, force: true })
-console.log(`${passed} passed, ${failed} failed`)
-process.exit(failed > 0 || broken ? 1 : 0)
+console.log(summary(passed, failed, failures, broken))
+process.exit(failed > 0 || broken.length > 0 ? 1 : 0)

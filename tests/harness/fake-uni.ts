@@ -152,6 +152,13 @@ export class FakeUni {
         o?.complete?.({ errMsg: op + ':fail' })
       }, 0)
     }
+    // Like the platform: `success` or `fail`, then `complete` with the same result.
+    const settle = (o: any, result: Record<string, any> | null, failMsg: string) => {
+      const res = result ?? { errMsg: failMsg }
+      if (result) o?.success?.(res)
+      else o?.fail?.(res)
+      o?.complete?.(res)
+    }
     const pathOf = (url: string) => (url.startsWith(BASE) ? url.slice(BASE.length) : url).split('?')[0]
     const impl: Record<string, any> = {
       // Plain fields the kit reads or writes on uni.
@@ -168,7 +175,10 @@ export class FakeUni {
       showModal: (o: any) => {
         self.modals.push(o)
         const confirm = self.modalAnswers.length ? self.modalAnswers.shift()! : true
-        setTimeout(() => o.success?.({ confirm, cancel: !confirm }), 0)
+        setTimeout(() => {
+          o.success?.({ confirm, cancel: !confirm })
+          o.complete?.({ confirm, cancel: !confirm })
+        }, 0)
       },
       showLoading: (o: any) => {
         self.loading.open = true
@@ -223,23 +233,22 @@ export class FakeUni {
       pageScrollTo: () => undefined,
       upx2px: (n: number) => (n * self.system.windowWidth) / 750,
       getSystemInfoSync: () => ({ ...self.system }),
-      getSystemInfo: (o: any) => setTimeout(() => o.success?.({ ...self.system }), 0),
+      getSystemInfo: (o: any) => setTimeout(() => settle(o, { ...self.system }, ''), 0),
       getWindowInfo: () => ({ ...self.system }),
 
       request: (o: any) => {
         const req: SentRequest = { kind: 'request', method: o.method ?? 'GET', url: o.url, path: pathOf(o.url), header: { ...(o.header ?? {}) }, data: { ...(o.data ?? {}) } }
-        self.send(req, (r) => (r === FAIL ? o.fail?.({ errMsg: 'request:fail' }) : o.success?.({ statusCode: r.status, data: r.body, header: {} })))
-        o.complete && setTimeout(() => o.complete({}), 0)
+        self.send(req, (r) => settle(o, r === FAIL ? null : { statusCode: r.status, data: r.body, header: {} }, 'request:fail'))
         return { abort: () => undefined }
       },
       uploadFile: (o: any) => {
         const req: SentRequest = { kind: 'upload', method: 'POST', url: o.url, path: pathOf(o.url), header: { ...(o.header ?? {}) }, data: {}, filePath: o.filePath, formData: o.formData }
-        self.send(req, (r) => (r === FAIL ? o.fail?.({ errMsg: 'uploadFile:fail' }) : o.success?.({ statusCode: r.status, data: typeof r.body === 'string' ? r.body : JSON.stringify(r.body) })))
+        self.send(req, (r) => settle(o, r === FAIL ? null : { statusCode: r.status, data: typeof r.body === 'string' ? r.body : JSON.stringify(r.body) }, 'uploadFile:fail'))
         return { abort: () => undefined }
       },
       downloadFile: (o: any) => {
         const req: SentRequest = { kind: 'download', method: 'GET', url: o.url, path: pathOf(o.url), header: { ...(o.header ?? {}) }, data: {} }
-        self.send(req, (r) => (r === FAIL ? o.fail?.({ errMsg: 'downloadFile:fail' }) : o.success?.({ statusCode: r.status, tempFilePath: '_doc/download/' + (req.path.split('/').pop() || 'file') })))
+        self.send(req, (r) => settle(o, r === FAIL ? null : { statusCode: r.status, tempFilePath: '_doc/download/' + (req.path.split('/').pop() || 'file') }, 'downloadFile:fail'))
         return { abort: () => undefined }
       },
       createSelectorQuery: () => {

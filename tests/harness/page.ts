@@ -1,11 +1,12 @@
 // Mounts a page and drives its lifecycle in the order the web runtime uses:
 // setup → load(query) → show → render → ready. Hooks live on the instance under their names.
+// The application object (App.vue) gets its launch before its first show instead.
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component, type ComponentInternalInstance } from 'vue'
 import { fakeUni, flush } from './fake-uni'
 import SelfHeader from '@/components/self-header/self-header.vue'
 
-type HookName = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onReady' | 'onReachBottom' | 'onPullDownRefresh' | 'onPageScroll'
+type HookName = 'onLaunch' | 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onReady' | 'onReachBottom' | 'onPullDownRefresh' | 'onPageScroll'
 
 export interface MountedPage {
   wrapper: VueWrapper<any>
@@ -37,7 +38,7 @@ function delivered(query: Record<string, string>): Record<string, string> {
 }
 
 /** `query` is what the opener wrote into the address; the page gets it as the framework delivers it. */
-export async function mountPage(page: Component, opts: { query?: Record<string, string>; route?: string; settle?: boolean } = {}): Promise<MountedPage> {
+export async function mountPage(page: Component, opts: { query?: Record<string, string>; route?: string; settle?: boolean; launch?: Record<string, unknown> } = {}): Promise<MountedPage> {
   let inst: ComponentInternalInstance | null = null
   const query = delivered(opts.query ?? {})
   const fire = (hook: HookName, ...args: unknown[]) => {
@@ -50,6 +51,7 @@ export async function mountPage(page: Component, opts: { query?: Record<string, 
       h(page, {
         onVnodeBeforeMount: (vnode: any) => {
           inst = vnode.component
+          fire('onLaunch', opts.launch ?? { path: opts.route ?? 'pages/index/index', query })
           fire('onLoad', query)
           fire('onShow')
         },

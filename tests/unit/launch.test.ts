@@ -25,7 +25,6 @@ async function launchWith(config: unknown, platform = 'android') {
   fakeUni.system.platform = platform
   fakeUni.reply('api/index/get_config', config)
   const page = await mountPage(App)
-  page.fire('onLaunch' as any)
   await flush()
   return page
 }
@@ -99,14 +98,12 @@ describe('launch', () => {
     expect(calls).toEqual({ download: [updatePackageUrl], install: ['_doc/update.apk'], restart: 1 })
   })
 
-  it('writes its console lines on launch, show and hide', async () => {
+  it('writes its console lines on launch, show and hide, launching before the first show', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const page = await launchWith({ code: 1, data: { android: '1.4.2' } })
     page.fire('onHide')
-    const lines = log.mock.calls.map((c) => c[0])
-    expect(lines).toContain('App Launch')
-    expect(lines).toContain('App Show')
-    expect(lines).toContain('App Hide')
+    const lines = log.mock.calls.map((c) => c[0]).filter((l) => /^App (Launch|Show|Hide)$/.test(String(l)))
+    expect(lines).toEqual(['App Launch', 'App Show', 'App Hide'])
   })
 })
 

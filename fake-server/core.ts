@@ -31,6 +31,7 @@ export class Raw {
     readonly status: number,
     readonly body: unknown,
     readonly contentType = 'application/json; charset=utf-8',
+    readonly headers: Record<string, string> = {},
   ) {}
 }
 
@@ -42,11 +43,42 @@ export function fail(msg: string, code: number = 0): ApiReply<never> {
   return { code, msg, data: null as never }
 }
 
-/** Paging over a list the way the API does it: `page` from 1, `limit` rows. */
-export function pageOf<T>(rows: T[], fields: Record<string, any>, defLimit = 10) {
+/** A page as most lists carry it: the rows under `list`. */
+export interface ListPage<T> {
+  total: number
+  page: number
+  limit: number
+  list: T[]
+}
+/** A page as the listing and policy lists carry it: the rows under `data`. */
+export interface DataPage<T> {
+  total: number
+  per_page: number
+  current_page: number
+  last_page: number
+  data: T[]
+}
+
+/**
+ * Paging over a list the way the API does it: `page` from 1, `limit` rows (10 unless asked),
+ * in the reply shape of the endpoint: 'list' (default) or 'data'.
+ */
+export function pageOf<T>(rows: T[], fields: Record<string, any>, shape?: 'list'): ListPage<T>
+export function pageOf<T>(rows: T[], fields: Record<string, any>, shape: 'data'): DataPage<T>
+export function pageOf<T>(rows: T[], fields: Record<string, any>, shape: 'list' | 'data' = 'list'): ListPage<T> | DataPage<T> {
   const page = Math.max(1, parseInt(fields.page, 10) || 1)
-  const limit = Math.max(1, parseInt(fields.limit, 10) || defLimit)
-  return { total: rows.length, page, limit, list: rows.slice((page - 1) * limit, page * limit) }
+  const limit = Math.max(1, parseInt(fields.limit, 10) || 10)
+  const slice = rows.slice((page - 1) * limit, page * limit)
+  if (shape === 'data') return { total: rows.length, per_page: limit, current_page: page, last_page: Math.max(1, Math.ceil(rows.length / limit)), data: slice }
+  return { total: rows.length, page, limit, list: slice }
+}
+
+/**
+ * A media path as the server hands it out: with upload mode 1 a full address (as object
+ * storage would), with 0 the path relative to the base. Empty and absolute paths stay as they are.
+ */
+export function media(ctx: Pick<Ctx, 'state' | 'base'>, path: string): string {
+  return ctx.state.uploadMode === 1 && path && !/^https?:/i.test(path) ? ctx.base + path : path
 }
 
 export interface Override {

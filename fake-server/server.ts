@@ -53,6 +53,14 @@ async function toFakeRequest(req: FastifyRequest, relPath: string): Promise<Fake
   return { method: req.method, path: relPath, headers: headersOf(req), fields, query, file }
 }
 
+/** Cache lifetime of a file of the web build, by its address ("/", "/index.html", "/assets/…"). */
+export function cacheControlFor(url: string): string {
+  const p = url.split(/[?#]/)[0]
+  if (p.startsWith('/assets/')) return 'public, max-age=31536000, immutable'
+  if (p === '/' || p.endsWith('.html')) return 'no-cache'
+  return 'public, max-age=3600'
+}
+
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1'
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 })
@@ -98,7 +106,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     const rel = decodeURIComponent(req.url.split('?')[0].replace(/^\/+/, ''))
     if (rel.startsWith('uploads/')) {
       const raw = serveUpload(rel, fake)
-      return reply.code(raw.status).type(raw.contentType).send(raw.body)
+      return reply.code(raw.status).headers(raw.headers).type(raw.contentType).send(raw.body)
     }
     if (!known.has(rel)) return reply.callNotFound()
     const out = await fake.dispatch(await toFakeRequest(req, rel))
@@ -115,7 +123,20 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   await app.register(fastifyStatic, { root: path.join(here, 'public'), prefix: '/demo/', decorateReply: true })
   if (opts.webRoot && fs.existsSync(path.join(opts.webRoot, 'index.html'))) {
-    await app.register(fastifyStatic, { root: path.resolve(opts.webRoot), prefix: '/', decorateReply: false })
+    const root = path.resolve(opts.webRoot)
+    // As a static host would: the build's brotli/gzip copies where the browser takes them, hashed
+    // assets cached for a year, the page itself checked again on every visit.
+    await app.register(async (web) => {
+      web.addHook('onSend', async (req, reply, payload) => {
+        if (reply.statusCode === 200 || reply.statusCode === 304) {
+          reply.header('Cache-Control', cacheControlFor(req.url))
+          const vary = String(reply.getHeader('Vary') ?? '')
+          if (!/accept-encoding/i.test(vary)) reply.header('Vary', vary ? vary + ', Accept-Encoding' : 'Accept-Encoding')
+        }
+        return payload
+      })
+      await web.register(fastifyStatic, { root, prefix: '/', decorateReply: false, preCompressed: true, cacheControl: false })
+    })
   }
 
   const address = await app.listen({ port: opts.port ?? 0, host })

@@ -1,15 +1,10 @@
 // Hot-news articles, the user agreement and the privacy policy, plus the drawn article covers.
-import { fail, ok, pageOf, Raw, route, serve, type Ctx } from '../core'
+import { fail, media, ok, pageOf, Raw, route, serve, type Ctx } from '../core'
 import type * as Api from '../../src/api/articles'
 import { AGREEMENT, COVERS, PRIVACY, seedArticles, type DemoArticle } from '../data/articles'
 
 function articles(ctx: Ctx): DemoArticle[] {
   return (ctx.state.extra.articles ??= seedArticles())
-}
-
-// With upload mode 1 the server hands out full addresses, as object storage would.
-function media(ctx: Ctx, path: string): string {
-  return ctx.state.uploadMode === 1 ? ctx.base + path : path
 }
 
 serve<typeof Api.article>('api/index/article', (req, ctx) => {
@@ -45,7 +40,8 @@ function cover(from: string, to: string, mark: string): string {
     doc: '<rect x="240" y="70" width="120" height="160" rx="14"/><rect x="262" y="104" width="76" height="10" rx="5" fill="' + from + '"/><rect x="262" y="132" width="76" height="10" rx="5" fill="' + from + '"/><rect x="262" y="160" width="48" height="10" rx="5" fill="' + from + '"/>',
     shield: '<path d="M300 66 L368 92 V150 C368 196 336 222 300 236 C264 222 232 196 232 150 V92 Z"/><path d="M272 150 L294 172 L332 128" fill="none" stroke="' + from + '" stroke-width="14" stroke-linecap="round"/>',
   }
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="520" height="280" viewBox="0 0 520 280">
+  // Drawn to fill whatever slot shows it, as a photo cover stretched by the page would.
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="520" height="280" viewBox="0 0 520 280" preserveAspectRatio="none">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
 <rect width="520" height="280" fill="url(#g)"/>
 <circle cx="470" cy="40" r="90" fill="#fff" fill-opacity="0.14"/><circle cx="40" cy="260" r="70" fill="#fff" fill-opacity="0.12"/>

@@ -1,11 +1,10 @@
 // Business opportunities: listings with filters, follows, shares and blocks; the industry tree
 // and the area list; tender notices.
-import { fail, ok, serve, type Ctx, type FakeRequest } from '../core'
+import { fail, media, ok, pageOf, serve, type Ctx, type FakeRequest } from '../core'
 import type * as Api from '../../src/api/bo'
 import type { BoListing, BoTender, ContentBlock } from '../../src/api/bo'
 import { AREAS, HOME_AREA, seedIndustries, seedListings, timeText, type Listing } from '../data/listings'
 import { areaOf, seedTenders, TENDER_NOW, TENDER_TYPES, typeNameOf, type Tender } from '../data/tenders'
-import { media, paginate } from './home'
 
 interface BoArea {
   listings: Listing[]
@@ -83,7 +82,7 @@ serve<typeof Api.newListings>('api/bo/get_new_list', (req: FakeRequest, ctx) => 
   const [key, dir] = order.split(' ')
   const by = key === 'price_id' ? (l: Listing) => l.price_id : (l: Listing) => l.createtime
   out = [...out].sort((a, b) => (dir === 'asc' ? by(a) - by(b) : by(b) - by(a)) || b.createtime - a.createtime)
-  const pg = paginate(out, f)
+  const pg = pageOf(out, f, 'data')
   return ok({ ...pg, data: pg.data.map((l) => listingRow(ctx, l, user?.id)) })
 })
 
@@ -181,7 +180,7 @@ serve<typeof Api.tenderList>('api/bo/tendering_list', (req, ctx) => {
         (words === '' || t.title.includes(words)),
     )
     .sort((a, b) => b.release - a.release)
-  const pg = paginate(rows, f)
+  const pg = pageOf(rows, f, 'data')
   return ok({ ...pg, data: pg.data.map((t) => tenderRow(ctx, t)) })
 })
 

@@ -10,7 +10,42 @@ route('api/common/upload', (req, ctx) => {
   return ok({ url: name, fullurl: ctx.base + name }, '上传成功')
 })
 
+// Uploaded files are shown inline only as types a browser cannot run as script on this origin:
+// pictures, videos and documents. Anything else (HTML, SVG, scripts, unknown) is sent as a
+// download, and no type is sniffed. The extension of the stored name decides; the type the
+// uploader claimed counts only when it is on the same list.
+const INLINE_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.bmp': 'image/bmp',
+  '.heic': 'image/heic',
+  '.mp4': 'video/mp4',
+  '.m4v': 'video/x-m4v',
+  '.mov': 'video/quicktime',
+  '.webm': 'video/webm',
+  '.3gp': 'video/3gpp',
+  '.pdf': 'application/pdf',
+  '.doc': 'application/msword',
+  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  '.xls': 'application/vnd.ms-excel',
+  '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  '.ppt': 'application/vnd.ms-powerpoint',
+  '.pptx': 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  '.txt': 'text/plain; charset=utf-8',
+}
+const INLINE = new Set(Object.values(INLINE_TYPES))
+
 export function serveUpload(name: string, ctx: { state: { uploads: Map<string, { mimetype: string; data: Buffer }> } }) {
   const f = ctx.state.uploads.get(name)
-  return f ? new Raw(200, f.data, f.mimetype) : new Raw(404, fail('文件不存在'))
+  if (!f) return new Raw(404, fail('文件不存在'))
+  const ext = (name.match(/\.[A-Za-z0-9]{1,8}$/) ?? [''])[0].toLowerCase()
+  const claimed = f.mimetype.trim().toLowerCase()
+  const type = INLINE_TYPES[ext] ?? (INLINE.has(claimed) ? claimed : '')
+  const noSniff = { 'X-Content-Type-Options': 'nosniff' }
+  if (type) return new Raw(200, f.data, type, noSniff)
+  const file = name.split('/').pop() || 'file'
+  return new Raw(200, f.data, 'application/octet-stream', { ...noSniff, 'Content-Disposition': `attachment; filename="${file.replace(/[^\w.-]/g, '_')}"` })
 }

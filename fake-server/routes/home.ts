@@ -1,5 +1,5 @@
 // Home page: adverts, the upload mode and the newest policies (listings: routes/bo.ts).
-import { ok, serve, type Ctx } from '../core'
+import { media, ok, pageOf, serve, type Ctx } from '../core'
 import type * as HomeApi from '../../src/api/home'
 import type * as PolicyApi from '../../src/api/policy'
 import { seedAdverts, type Advert } from '../data/home'
@@ -14,11 +14,6 @@ function policies(ctx: Ctx): Policy[] {
   return (ctx.state.extra.policies ??= seedPolicies())
 }
 
-// With upload mode 1 the server hands out full addresses; with 0, paths relative to the base.
-export function media(ctx: Ctx, p: string): string {
-  return ctx.state.uploadMode === 1 && p && !/^https?:/.test(p) ? ctx.base + p : p
-}
-
 const advertList = (ctx: Ctx, list: Advert[]) => ok({ adslist: list.map((a) => ({ ...a, adsimage: media(ctx, a.adsimage) })) })
 
 serve<typeof HomeApi.uploadType>('api/index/get_upload_type', (_req, ctx) => ok({ oss_status: ctx.state.uploadMode }))
@@ -28,12 +23,6 @@ serve<typeof HomeApi.popupAdvert>('api/index/advapp', (_req, ctx) => advertList(
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
-export function paginate<T>(rows: T[], fields: Record<string, any>) {
-  const page = Math.max(1, parseInt(fields.page, 10) || 1)
-  const limit = Math.max(1, parseInt(fields.limit, 10) || 10)
-  return { total: rows.length, per_page: limit, current_page: page, last_page: Math.max(1, Math.ceil(rows.length / limit)), data: rows.slice((page - 1) * limit, page * limit) }
-}
-
 serve<typeof PolicyApi.policyList>('api/policy/get_list', (req, ctx) => {
   const f = req.fields
   const typeId = text(f.type_id)
@@ -42,6 +31,6 @@ serve<typeof PolicyApi.policyList>('api/policy/get_list', (req, ctx) => {
   const rows = policies(ctx)
     .filter((p) => (typeId === '' || String(p.type_id) === typeId) && (city === '' || p.city === '' || p.city === city) && (title === '' || p.title.includes(title)))
     .sort((a, b) => b.updatetime - a.updatetime)
-  const pg = paginate(rows, f)
+  const pg = pageOf(rows, f, 'data')
   return ok({ ...pg, data: pg.data.map(({ content: _c, ...p }) => ({ ...p, updatetime_text: timeText(p.updatetime).slice(0, 10) })) })
 })

@@ -1,7 +1,7 @@
 // The cards of the judicial and risk page, in page order: which key feeds each, its kind and
 // its rows. One card component draws them all.
 import type { JudicialKey } from '@/api/gongshang'
-import type { Part, RowSpec } from './judicial'
+import type { Segment, RowDef } from './judicial'
 
 export type CardKind =
   /** One block of rows per element of the value's `data`. */
@@ -15,11 +15,11 @@ export type CardKind =
   /** One line per entry that opens the judgment detail. */
   | 'links'
 
-export interface CardSpec {
+export interface CardDef {
   key: JudicialKey
   title: string
   kind: CardKind
-  rows: RowSpec[]
+  rows: RowDef[]
 }
 
 /**
@@ -28,15 +28,15 @@ export interface CardSpec {
  */
 export const SX_CASE_FIELD = 'sxCaseCode'
 
-const f = (field: string): Part => ({ field })
-const row = (label: string, field: string): RowSpec => ({ label, field })
+const f = (field: string): Segment => ({ field })
+const row = (label: string, field: string): RowDef => ({ label, field })
 /** A period "自 … 至 …" or "… 至 …" hanging on its first field. */
-const join = (label: string, parts: Part[]): RowSpec => ({ label, field: (parts.find((p) => typeof p !== 'string') as { field: string }).field, join: parts })
-const lines = (label: string, field: string): RowSpec => ({ label, field, lines: true })
+const join = (label: string, parts: Segment[]): RowDef => ({ label, field: (parts.find((p) => typeof p !== 'string') as { field: string }).field, join: parts })
+const lines = (label: string, field: string): RowDef => ({ label, field, lines: true })
 
 export const ROLE_CODES: Record<string, string> = { '1': '起诉方', '2': '应诉方', '0': '其他' }
 
-export const JUDICIAL_CARDS: readonly CardSpec[] = [
+export const JUDICIAL_CARDS: readonly CardDef[] = [
   {
     key: 'xzxfl', title: '限制消费令', kind: 'list',
     rows: [
@@ -205,16 +205,16 @@ export const JUDICIAL_CARDS: readonly CardSpec[] = [
   { key: 'yzwf', title: '企业严重违法信息', kind: 'list', rows: [row('名称', 'decorgCn'), row('时间', 'abntime'), row('原因', 'serillreaCn')] },
 ]
 
-export interface TileSpec {
+export interface TileDef {
   label: string
   field: string
   picture: string
 }
 
-const tile = (label: string, field: string, n: number): TileSpec => ({ label, field, picture: '/static/sifa/tab' + n + '.jpg' })
+const tile = (label: string, field: string, n: number): TileDef => ({ label, field, picture: '/static/sifa/tab' + n + '.jpg' })
 
 /** The indicator tiles of "企业空壳判断详情": pages of lines of two; the last page has one line. */
-export const SHELL_TILES: readonly TileSpec[][][] = [
+export const SHELL_TILES: readonly TileDef[][][] = [
   [
     [tile('有无实缴', 'isAcConam', 4), tile('有无年报', 'isAncheYear', 3)],
     [tile('是否异地经营', 'isLongDistance', 2), tile('一址多企', 'isDuoQi', 1)],

@@ -3,13 +3,13 @@
 import { asList, isRecord } from '@/util/http'
 
 /** Where a row's value comes from. Literal parts are texts, fields are `{ field }`. */
-export type Part = string | { field: string }
+export type Segment = string | { field: string }
 
-export type RowSpec =
+export type RowDef =
   /** The field as received. */
   | { label: string; field: string }
   /** Parts joined without anything between them; drawn when `field` (the first one) is set. */
-  | { label: string; field: string; join: Part[] }
+  | { label: string; field: string; join: Segment[] }
   /** A code shown as its text; a code without a text shows an empty value. */
   | { label: string; field: string; codes: Record<string, string> }
   /** A list of names inside the entry: one value line per name. */
@@ -49,7 +49,7 @@ export function shownText(v: unknown): string {
 }
 
 /** Parts in order; a missing field adds empty text. */
-export function joined(entry: Record<string, unknown>, parts: Part[]): string {
+export function joined(entry: Record<string, unknown>, parts: Segment[]): string {
   return parts.map((p) => (typeof p === 'string' ? p : shownText(entry[p.field]))).join('')
 }
 
@@ -66,21 +66,21 @@ export function valueLines(v: unknown): string[] {
   return typeof v === 'string' && v !== '' ? [v] : []
 }
 
-/** The rows an entry (or a record card) draws, in the order of its specs. */
-export function rowsOf(entry: unknown, specs: RowSpec[]): ShownRow[] {
+/** The rows an entry (or a record card) draws, in the order of its defs. */
+export function rowsOf(entry: unknown, defs: RowDef[]): ShownRow[] {
   if (!isRecord(entry)) return []
   const out: ShownRow[] = []
-  for (const spec of specs) {
-    const v = entry[spec.field]
-    if ('lines' in spec) {
+  for (const def of defs) {
+    const v = entry[def.field]
+    if ('lines' in def) {
       const lines = valueLines(v)
-      if (lines.length) out.push({ label: spec.label, lines })
+      if (lines.length) out.push({ label: def.label, lines })
       continue
     }
     if (!isSet(v)) continue
-    if ('join' in spec) out.push({ label: spec.label, lines: [joined(entry, spec.join)] })
-    else if ('codes' in spec) out.push({ label: spec.label, lines: [codeText(v, spec.codes)] })
-    else out.push({ label: spec.label, lines: [shownText(v)] })
+    if ('join' in def) out.push({ label: def.label, lines: [joined(entry, def.join)] })
+    else if ('codes' in def) out.push({ label: def.label, lines: [codeText(v, def.codes)] })
+    else out.push({ label: def.label, lines: [shownText(v)] })
   }
   return out
 }

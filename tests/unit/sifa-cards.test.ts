@@ -1,4 +1,4 @@
-// Every card with every field set, against the rows as the record sections list them: labels in
+// Every card with every field set, against the rows each card carries: labels in
 // order, each over its own field. The lists here are written out independently of the card table.
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import Sifa from '@/pages/legal-service/sifa.vue'
@@ -40,8 +40,8 @@ const isField = (part: string) => /^[A-Za-z]\w*$/.test(part)
 const val = (field: string) => 'v.' + field
 
 interface Row { label: string; fields: Record<string, unknown>; shown: string[] }
-function parse(spec: string): Row {
-  const [label, rhs] = spec.split('=')
+function parse(def: string): Row {
+  const [label, rhs] = def.split('=')
   const lines = /^\[(\w+)\]$/.exec(rhs)
   if (lines) return { label, fields: { [lines[1]]: NAMES }, shown: NAMES }
   const code = /^(\w+):(\w+):(.+)$/.exec(rhs)

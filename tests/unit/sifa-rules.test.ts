@@ -24,10 +24,10 @@ describe('card rule and row rule', () => {
     expect(isSet(v)).toBe(row)
   })
 
-  it('a row is drawn only for set fields, values as received, in the order of the specs', () => {
+  it('a row is drawn only for set fields, values as received, in the order of the defs', () => {
     const entry = { a: 0, b: '0', c: '', d: false, f: 'x', g: 3.50, h: ['p', 'q'], i: { k: 1 } }
-    const specs = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i'].map((field) => ({ label: field.toUpperCase(), field }))
-    expect(rowsOf(entry, specs)).toEqual([
+    const defs = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i'].map((field) => ({ label: field.toUpperCase(), field }))
+    expect(rowsOf(entry, defs)).toEqual([
       { label: 'B', lines: ['0'] },
       { label: 'F', lines: ['x'] },
       { label: 'G', lines: ['3.5'] },
@@ -79,9 +79,9 @@ describe('joined values', () => {
   })
 
   it('the court row hangs on the court name, not on the city', () => {
-    const spec = [{ label: '法院', field: 'courtName', join: court }]
-    expect(rowsOf({ courtCity: '杭州', courtProvince: '浙江' }, spec)).toEqual([])
-    expect(rowsOf({ courtName: 'N' }, spec)).toEqual([{ label: '法院', lines: ['  N'] }])
+    const def = [{ label: '法院', field: 'courtName', join: court }]
+    expect(rowsOf({ courtCity: '杭州', courtProvince: '浙江' }, def)).toEqual([])
+    expect(rowsOf({ courtName: 'N' }, def)).toEqual([{ label: '法院', lines: ['  N'] }])
   })
 })
 

@@ -229,6 +229,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   avatar('src/static/default.jpeg', 200)
   drawSifa()
 
+  // Attestation page banner.
+  banner('src/static/qy/qybanner.png', 750, 300, '#ffd591', '#ff9900', { bubbles: [[0.88, 0.15, 0.45], [0.08, 0.95, 0.3]], glyph: ['legal', 0.8, 0.5, 0.55], bars: [[0.07, 0.36, 0.52, 0.46, 0.95], [0.07, 0.56, 0.4, 0.63, 0.7]] })
+
   // Demo server pictures (served at <base>demo/home/…).
   const demo = 'fake-server/public/home/'
   banner(demo + 'top.png', 750, 370, '#ffe3b8', '#ffb347', { bubbles: [[0.85, 0.2, 0.5], [0.7, 1, 0.3], [0.05, 0.1, 0.25]], glyph: ['case', 0.78, 0.62, 0.5], bars: [[0.06, 0.46, 0.5, 0.54, 0.85], [0.06, 0.62, 0.38, 0.68, 0.6]] })

@@ -1,5 +1,8 @@
 import type { App } from 'vue'
-import uviewPlus from 'uview-plus'
+import uviewPlus, { setConfig } from 'uview-plus'
+// #ifdef H5
+import iconFont from 'uview-plus/components/u-icon/upicon.ttf?url'
+// #endif
 
 /**
  * The kit of controls. Its components come per page through easycom, so the install only
@@ -9,4 +12,10 @@ import uviewPlus from 'uview-plus'
  */
 export function installKit(app: App): void {
   app.use(uviewPlus)
+  // #ifdef H5
+  // The icon control would load its font from the vendor's CDN; the kit ships the same font, and
+  // the app fetches nothing from outside its own server.
+  // (The kit's typings leave `iconUrl` out of its config.)
+  setConfig({ config: { iconUrl: iconFont } } as unknown as Parameters<typeof setConfig>[0])
+  // #endif
 }

@@ -1,1 +1,46 @@
-export type { BoListing } from '@/api/bo'
+// How a listing is drawn, shared by the card and the listing detail.
+import { mediaUrl } from '@/common/media'
+import type { BoListing } from '@/api/bo'
+
+export type { BoListing }
+
+export const DEFAULT_AVATAR = '/static/qy/rw.png'
+
+export function listingAvatar(item: BoListing, ossStatus: unknown, https: string): string {
+  return item.bo_avatar ? mediaUrl(item.bo_avatar, ossStatus, https) : DEFAULT_AVATAR
+}
+
+/** The supply or demand badge; a listing of another type has none. */
+export function listingKind(item: BoListing): { label: string; cls: string } | null {
+  const t = Number(item.type)
+  if (t === 1) return { label: '供应', cls: 'supply' }
+  if (t === 2) return { label: '需求', cls: 'demand' }
+  return null
+}
+
+export function isFollowed(item: BoListing): boolean {
+  return Number(item.is_collection) !== 0
+}
+
+export type DrawnBlock = { kind: 'text'; html: string } | { kind: 'img'; images: string[] } | { kind: 'video'; src: string }
+
+/**
+ * The content blocks as they are drawn, in their order: text blocks are server HTML (shown only
+ * through rich-text), picture and video paths become addresses; empty or unknown blocks are left
+ * out.
+ */
+export function listingBlocks(item: BoListing, ossStatus: unknown, https: string): DrawnBlock[] {
+  const list: unknown[] = Array.isArray(item.content) ? item.content : []
+  const out: DrawnBlock[] = []
+  for (const raw of list) {
+    if (!raw || typeof raw !== 'object') continue
+    const b = raw as { type?: unknown; text?: unknown }
+    if (b.type === 'text' && typeof b.text === 'string' && b.text !== '') out.push({ kind: 'text', html: b.text })
+    else if (b.type === 'img') {
+      const paths: unknown[] = Array.isArray(b.text) ? b.text : typeof b.text === 'string' && b.text !== '' ? [b.text] : []
+      const images = paths.filter((p): p is string => typeof p === 'string' && p !== '').map((p) => mediaUrl(p, ossStatus, https))
+      if (images.length) out.push({ kind: 'img', images })
+    } else if (b.type === 'video' && typeof b.text === 'string' && b.text !== '') out.push({ kind: 'video', src: mediaUrl(b.text, ossStatus, https) })
+  }
+  return out
+}

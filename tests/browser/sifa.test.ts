@@ -46,7 +46,15 @@ describe('judicial and risk information in the browser', () => {
     await option.waitFor()
     await page.waitForTimeout(400)
     await option.click()
-    await page.waitForTimeout(500)
+    // The column scrolls the tapped option under its indicator; confirm once it is there.
+    const indicator = page.locator('.uni-picker-custom .uni-picker-view-indicator').first()
+    await expect
+      .poll(async () => {
+        const [a, b] = await Promise.all([option.boundingBox(), indicator.boundingBox()])
+        return a && b ? Math.abs(a.y + a.height / 2 - (b.y + b.height / 2)) : Infinity
+      })
+      .toBeLessThan(4)
+    await page.waitForTimeout(200)
     await page.locator('.uni-picker-action-confirm').click()
     await expect.poll(() => risk.locator('.picker-name').innerText()).toBe('案由tops(被告)')
     await expect.poll(async () => (await canvasState(page)).hash).not.toBe(first.hash)

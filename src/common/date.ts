@@ -35,3 +35,9 @@ export function formatTimePadded(seconds: unknown): string {
   if (!d) return ''
   return join(fields(d).map((n) => String(n).padStart(2, '0')))
 }
+
+/** Two digits per field, for a time that may be missing: 0, empty or unreadable show the current time. */
+export function formatTimeOrNow(seconds: unknown): string {
+  const n = seconds === '' || seconds === null || seconds === undefined ? NaN : Number(seconds)
+  return formatTimePadded(Number.isFinite(n) && n !== 0 ? n : Date.now() / 1000)
+}

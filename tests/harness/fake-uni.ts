@@ -110,9 +110,11 @@ export class FakeUni {
       const body = typeof a === 'function' ? (a as (r: SentRequest) => unknown)(req) : a
       return body === FAIL ? FAIL : { status: 200, body: structuredClone(body) }
     }
+    // Like the HTTP server: the address's own query counts as fields too (a download's ticket).
+    const urlQuery = Object.fromEntries(new URLSearchParams(req.url.split('?')[1] ?? ''))
     const fr: FakeRequest = {
       method: req.method, path: req.path, headers: req.header,
-      fields: { ...req.data, ...(req.formData ?? {}) }, query: req.method === 'GET' ? req.data : {},
+      fields: { ...urlQuery, ...req.data, ...(req.formData ?? {}) }, query: req.method === 'GET' ? { ...urlQuery, ...req.data } : urlQuery,
       file: req.filePath ? { filename: req.filePath.split('/').pop() || 'file', mimetype: 'image/png', data: Buffer.from('x') } : undefined,
     }
     const out = await this.server.dispatch(fr)

@@ -1,0 +1,41 @@
+// Draws the membership pages' pictures and the demo server's level cards and equity icons.
+// Run: node scripts/draw-vip.mjs
+import { banner, paint, tile } from './draw-icons.mjs'
+
+const hex = (c) => [parseInt(c.slice(1, 3), 16), parseInt(c.slice(3, 5), 16), parseInt(c.slice(5, 7), 16)]
+const mix = (a, b, t) => a.map((v, k) => v + (b[k] - v) * Math.max(0, Math.min(1, t)))
+
+// The membership pages' background: warm gold fading into the page colour.
+const top = hex('#f6d7a7'), bottom = hex('#fff7ec'), white = [255, 255, 255]
+paint('src/static/mine/bg.png', 750, 600, (px, py) => {
+  let c = mix(top, bottom, py / 600)
+  for (const [bx, by, br] of [[0.88, 0.12, 190], [0.1, 0.3, 110], [0.6, 0.55, 70]]) if (Math.hypot(px - bx * 750, py - by * 600) < br) c = mix(c, white, 0.18)
+  return [...c, 1]
+}, 1)
+
+// The flourishes either side of a category title: a fading bar with a diamond at its inner end.
+const gold = hex('#c98a2a')
+function flourish(file, inward) {
+  paint(file, 120, 40, (px, py) => {
+    const x = inward ? px : 120 - px
+    const y = py - 20
+    const diamond = Math.abs(x - 106) + Math.abs(y) < 10
+    const bar = Math.abs(y) < 2 && x < 96
+    if (diamond) return [...gold, 1]
+    if (bar) return [...gold, Math.max(0.15, x / 96)]
+    return [0, 0, 0, 0]
+  }, 3)
+}
+flourish('src/static/qy/zuobian2.png', true)
+flourish('src/static/qy/zuobian1.png', false)
+
+// The order lists' row icon.
+tile('src/static/common/order.png', 'doc', '#ffb347', '#ff8a00', 72)
+
+// Demo server: the level cards and one icon per equity category (served at <base>demo/vip/…).
+const demo = 'fake-server/public/vip/'
+banner(demo + 'level1.png', 670, 320, '#f7d9a0', '#d9a450', { radius: 20, glyph: ['star', 0.8, 0.45, 0.6], bars: [[0.07, 0.2, 0.45, 0.3, 0.95], [0.07, 0.7, 0.35, 0.76, 0.7]] })
+banner(demo + 'level2.png', 670, 320, '#5a5f78', '#2c3045', { radius: 20, glyph: ['case', 0.8, 0.45, 0.6], bars: [[0.07, 0.2, 0.45, 0.3, 0.95], [0.07, 0.7, 0.35, 0.76, 0.7]] })
+banner(demo + 'level3.png', 670, 320, '#9fd3ff', '#4f8cff', { radius: 20, glyph: ['globe', 0.8, 0.45, 0.6], bars: [[0.07, 0.2, 0.45, 0.3, 0.95], [0.07, 0.7, 0.35, 0.76, 0.7]] })
+const icons = { finance: ['bars', '#ffb347', '#ff8a00'], legal: ['legal', '#5b8cff', '#3a62e0'], added: ['globe', '#34c8a0', '#14a37f'], ai: ['star', '#7b6cff', '#5440e6'], business: ['case', '#ff7a7a', '#ee4f4f'], tax: ['tax', '#39b6ff', '#1388e0'] }
+for (const [key, [glyph, a, b]] of Object.entries(icons)) tile(demo + key + '.png', glyph, a, b, 96)

@@ -1,0 +1,214 @@
+// The pay types and their roads, for the membership order page and the shop. A page sends its
+// own pay request and reads its own order; what it gets back is handed to a road here, which
+// posts nothing itself: so the same roads serve both kinds of order.
+import { isOk, isRecord, replyMsg, toastMsg } from '@/util/http'
+import { payConfig } from '@/api/vip-order'
+import { baseUrl, GONGSI, payMiniProgramId } from '@/config'
+import { payment, type PayProvider } from '@/platform/payment'
+import { miniProgram } from '@/platform/mini-program'
+import { picker } from '@/platform/picker'
+import { uploadFile, type UploadedFile } from '@/common/upload'
+import { webAddress } from '@/common/web-address'
+
+export const PAY_TYPES = [
+  { type: 'wechat', flag: 'wx', option: '微信', label: '微信支付' },
+  { type: 'xianxia', flag: 'xx', option: '线下', label: '线下支付' },
+  { type: 'alipay', flag: 'zfb', option: '支付宝', label: '支付宝支付' },
+  { type: 'wx_lite', flag: 'sheng_wx', option: '微信小程序', label: '微信小程序' },
+  { type: 'alipay_qr', flag: 'sheng_zfb', option: '盛付通支付宝', label: '盛付通支付宝' },
+  { type: 'leshua', flag: 'leshua', option: '扫码支付', label: '乐刷支付' },
+] as const
+
+export type PayType = (typeof PAY_TYPES)[number]['type']
+
+/** One offered pay type: its code and the label beside its radio. */
+export interface PayOption {
+  type: PayType
+  name: string
+}
+
+/** The label of a pay type on orders; the empty text for any other code. */
+export function handlePayType(code: unknown): string {
+  return PAY_TYPES.find((p) => p.type === code)?.label ?? ''
+}
+
+const switchedOn = (v: unknown) => (typeof v === 'number' || typeof v === 'string') && String(v).trim() === '1'
+
+/**
+ * The options a set of pay switches offers, in the fixed order. "leshua" only where the page
+ * takes it (membership orders; the shop never offers it).
+ */
+export function payOptions(config: unknown, opts: { leshua: boolean }): PayOption[] {
+  if (!isRecord(config)) return []
+  return PAY_TYPES.filter((p) => (p.type !== 'leshua' || opts.leshua) && switchedOn(config[p.flag])).map((p) => ({ type: p.type, name: p.option }))
+}
+
+/**
+ * Reads the pay switches under the loading indicator "加载中", which closes when the request
+ * ends, also without a reply. Resolves with the options: none after a refusal or no reply.
+ */
+export function readPayOptions(opts: { leshua: boolean }): Promise<PayOption[]> {
+  uni.showLoading({ title: '加载中' })
+  return new Promise((resolve) => {
+    payConfig({ gongsi: GONGSI })
+      .then(
+        (res) => resolve(isOk(res) ? payOptions(res.data, opts) : []),
+        () => resolve([]),
+      )
+      .finally(() => uni.hideLoading())
+  })
+}
+
+/** What a road needs from its page. */
+export interface PayRoadHooks {
+  /** Reads the order again; runs after an app payment, whatever its result. */
+  reread(): void
+  /** Shows the QR pop-up with this image address. */
+  openQr(address: string): void
+  /** Shows the web-pay pop-up with this pay page. */
+  openWeb(address: string): void
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+
+// A refused pay reply shows the server's words; one without words, or an accepted one that
+// carries nothing usable, would otherwise fail silently: it says the payment failed.
+function refuse(res: unknown): void {
+  if (!isOk(res) && replyMsg(res)) toastMsg(res)
+  else uni.showToast({ title: '支付失败', icon: 'none' })
+}
+
+/** Hands an order to the phone's pay app; says how it went and reads the order again either way. */
+export function appPay(provider: PayProvider, orderInfo: string | Record<string, unknown>, reread: () => void): Promise<void> {
+  let started: Promise<void>
+  try {
+    started = payment.pay(provider, orderInfo)
+  } catch (err) {
+    started = Promise.reject(err)
+  }
+  return started.then(
+    () => {
+      if (provider === 'alipay') uni.showToast({ title: '支付成功', icon: 'success', duration: 1000 })
+      else uni.showToast({ title: '支付成功', icon: 'success' })
+      reread()
+    },
+    (err: unknown) => {
+      console.log('支付失败', isRecord(err) ? err.errMsg : err)
+      uni.showToast({ title: '支付失败', icon: 'none' })
+      reread()
+    },
+  )
+}
+
+const WECHAT_FIELDS = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign'] as const
+
+/** The WeChat app payment's order record, copied field by field from the pay reply's `data`. */
+export function wechatOrder(data: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const k of WECHAT_FIELDS) out[k] = data[k]
+  return out
+}
+
+/**
+ * Runs the road of `type` with the reply of the page's pay request. Resolves once the road has
+ * ended: at once for the pop-ups and refusals, after the pay app's result for app payments.
+ * A refused reply shows its `msg` and starts nothing. Other codes ("xianxia", "wx_lite", …)
+ * have no reply road and do nothing here.
+ */
+export function runPayReply(type: string, res: unknown, hooks: PayRoadHooks): Promise<void> {
+  const data = isRecord(res) ? res.data : undefined
+  switch (type) {
+    case 'leshua': {
+      const path = text(data)
+      if (isOk(res) && path) hooks.openQr(baseUrl + path)
+      else refuse(res)
+      return Promise.resolve()
+    }
+    case 'alipay_qr': {
+      // Only a web address goes into the pop-up's web view.
+      const address = isOk(res) ? webAddress(text(data)) : ''
+      if (address) hooks.openWeb(address)
+      else refuse(res)
+      return Promise.resolve()
+    }
+    case 'alipay': {
+      const order = text(data)
+      if (isOk(res) && order) return appPay('alipay', order, hooks.reread)
+      refuse(res)
+      return Promise.resolve()
+    }
+    case 'wechat': {
+      if (isOk(res) && isRecord(data)) return appPay('wxpay', wechatOrder(data), hooks.reread)
+      refuse(res)
+      return Promise.resolve()
+    }
+    default:
+      return Promise.resolve()
+  }
+}
+
+/** The record handed to the mini program, as JSON text with its keys in this order. */
+export function miniPayValue(orderId: unknown): string {
+  return JSON.stringify({ order_id: orderId, paytype: 'wx_lite', method: 'app', gongsi: '2' })
+}
+
+function storedToken(): string {
+  const t = uni.getStorageSync('user_token')
+  return t === undefined || t === null ? '' : String(t)
+}
+
+/** The mini program's page with the order and the login token (neither is encoded). */
+export function miniPayPath(orderId: unknown): string {
+  return 'pages/pay/index?value=' + miniPayValue(orderId) + '&token=' + storedToken()
+}
+
+/**
+ * Hands the order to the pay mini program in WeChat. Without WeChat nothing is shown; the page
+ * learns the outcome when it reads the order again. The path carries the token: it is never
+ * logged.
+ */
+export function payByMiniProgram(orderId: unknown): Promise<void> {
+  let launched: Promise<boolean>
+  try {
+    launched = miniProgram.launch({ id: payMiniProgramId, path: miniPayPath(orderId), type: 0 })
+  } catch (err) {
+    launched = Promise.reject(err)
+  }
+  return launched.then(
+    (ok) => void (ok || console.log('未找到微信服务')),
+    () => console.log('打开小程序失败'),
+  )
+}
+
+let uploading = false
+
+/**
+ * The offline voucher: one picture from the picker, uploaded at once. Resolves with the stored
+ * file (`fullurl` to show, `url` to send), or null when the user cancelled, an upload is already
+ * running or it failed ("上传失败"); the caller keeps its earlier voucher then.
+ */
+export function pickVoucher(): Promise<UploadedFile | null> {
+  if (uploading) return Promise.resolve(null)
+  uploading = true
+  let picked: Promise<string[]>
+  try {
+    picked = picker.images(1)
+  } catch (err) {
+    picked = Promise.reject(err)
+  }
+  return picked
+    .then(
+      (paths) =>
+        uploadFile(paths[0]).then(
+          (file) => file,
+          () => {
+            uni.showToast({ title: '上传失败', icon: 'none' })
+            return null
+          },
+        ),
+      () => null,
+    )
+    .finally(() => {
+      uploading = false
+    })
+}

@@ -1,0 +1,29 @@
+import { adapter } from './adapter'
+
+export type PayProvider = 'wxpay' | 'alipay'
+
+export interface Payment {
+  /**
+   * Hands an order to the phone's pay app: the WeChat fields for "wxpay", Alipay's order text
+   * for "alipay". Resolves when the payment went through; rejects on failure or cancel.
+   */
+  pay(provider: PayProvider, orderInfo: string | Record<string, unknown>): Promise<void>
+}
+
+export const payment = adapter<Payment>(
+  // #ifdef APP-PLUS
+  {
+    pay(provider, orderInfo) {
+      return new Promise((resolve, reject) => {
+        uni.requestPayment({ provider, orderInfo: orderInfo as never, success: () => resolve(), fail: reject })
+      })
+    },
+  },
+  // #endif
+  // #ifdef H5
+  {
+    // A browser has no pay app to hand the order to.
+    pay: () => Promise.reject({ errMsg: 'requestPayment:fail not supported' }),
+  },
+  // #endif
+)

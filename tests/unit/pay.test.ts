@@ -1,0 +1,207 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { handlePayType, miniPayPath, miniPayValue, payByMiniProgram, payOptions, pickVoucher, readPayOptions, runPayReply } from '@/common/pay'
+import { payment } from '@/platform/payment'
+import { miniProgram, type MiniProgramLaunch } from '@/platform/mini-program'
+import { picker } from '@/platform/picker'
+import { payMiniProgramId } from '@/config'
+import { fakeUni, FAIL, flush } from '../harness/fake-uni'
+
+const BASE = 'http://127.0.0.1:8787/'
+const ALL_ON = { wx: 1, xx: 1, zfb: 1, sheng_wx: 1, sheng_zfb: 1, leshua: 1 }
+const OFF = { wx: 0, xx: 0, zfb: 0, sheng_wx: 0, sheng_zfb: 0, leshua: 0 }
+
+afterEach(() => {
+  payment.use(null)
+  miniProgram.use(null)
+  picker.use(null)
+})
+
+const toasts = () => fakeUni.toasts.map(({ title, icon, duration }) => ({ title, icon, duration }))
+
+describe('pay options', () => {
+  it.each([
+    ['all six on, membership order', ALL_ON, true, ['wechat:微信', 'xianxia:线下', 'alipay:支付宝', 'wx_lite:微信小程序', 'alipay_qr:盛付通支付宝', 'leshua:扫码支付']],
+    ['all six on, shop', ALL_ON, false, ['wechat:微信', 'xianxia:线下', 'alipay:支付宝', 'wx_lite:微信小程序', 'alipay_qr:盛付通支付宝']],
+    ['only the QR switch, shop', { ...OFF, leshua: 1 }, false, []],
+    ['only offline', { ...OFF, xx: 1 }, true, ['xianxia:线下']],
+    ['switches as texts, in the fixed order whatever the record order', { leshua: '1', sheng_zfb: '1', wx: '1', xx: '0', zfb: 2 }, true, ['wechat:微信', 'alipay_qr:盛付通支付宝', 'leshua:扫码支付']],
+    ['all off', OFF, true, []],
+    ['no record', null, true, []],
+  ])('%s', (_n, config, leshua, expected) => {
+    expect(payOptions(config, { leshua }).map((o) => o.type + ':' + o.name)).toEqual(expected)
+  })
+
+  it.each([
+    ['wechat', '微信支付'],
+    ['xianxia', '线下支付'],
+    ['alipay', '支付宝支付'],
+    ['wx_lite', '微信小程序'],
+    ['alipay_qr', '盛付通支付宝'],
+    ['leshua', '乐刷支付'],
+    ['', ''],
+    ['paypal', ''],
+    [null, ''],
+  ])('the order label of %s is "%s"', (code, label) => {
+    expect(handlePayType(code)).toBe(label)
+  })
+
+  it.each([
+    ['a success', { code: 1, msg: '', data: { ...OFF, zfb: 1, wx: 1 } }, ['wechat', 'alipay']],
+    ['a refusal', { code: 0, msg: '配置错误', data: ALL_ON }, []],
+    ['no reply', FAIL, []],
+  ])('reads the switches under "加载中", closed after %s', async (_n, reply, types) => {
+    fakeUni.reply('api/index/zhifu_config', reply)
+    const options = readPayOptions({ leshua: true })
+    expect(fakeUni.loading).toEqual({ open: true, titles: ['加载中'] })
+    expect((await options).map((o) => o.type)).toEqual(types)
+    expect(fakeUni.loading.open).toBe(false)
+    expect(fakeUni.sent('api/index/zhifu_config')[0].data).toEqual({ gongsi: 2 })
+    expect(fakeUni.toasts).toEqual([])
+  })
+})
+
+describe('roads of a pay reply', () => {
+  let paid: Array<[string, unknown]>
+  let payResult: 'ok' | 'fail'
+  beforeEach(() => {
+    paid = []
+    payResult = 'ok'
+    payment.use({ pay: (provider, orderInfo) => (paid.push([provider, orderInfo]), payResult === 'ok' ? Promise.resolve() : Promise.reject({ errMsg: 'requestPayment:fail cancel' })) })
+  })
+
+  function hooks() {
+    const seen = { rereads: 0, qr: [] as string[], web: [] as string[] }
+    return { seen, hooks: { reread: () => void seen.rereads++, openQr: (a: string) => void seen.qr.push(a), openWeb: (a: string) => void seen.web.push(a) } }
+  }
+
+  const WECHAT = { appid: 'wx1', partnerid: 'p1', prepayid: 'pre1', package: 'Sign=WXPay', noncestr: 'n1', timestamp: '1700000000', sign: 'S1', extra: 'dropped' }
+  const refusal = { code: 0, msg: '订单已关闭', data: null }
+
+  it.each([
+    ['leshua', { code: 1, msg: '', data: 'demo-pay/qr?ticket=t1' }, { qr: [BASE + 'demo-pay/qr?ticket=t1'], web: [], toast: [] }],
+    ['leshua', refusal, { qr: [], web: [], toast: ['订单已关闭'] }],
+    ['leshua', { code: 1, msg: 'ok', data: '' }, { qr: [], web: [], toast: ['支付失败'] }],
+    ['alipay_qr', { code: 1, msg: '', data: 'https://pay.example.cn/cashier?a=1&b=2' }, { qr: [], web: ['https://pay.example.cn/cashier?a=1&b=2'], toast: [] }],
+    ['alipay_qr', { code: 1, msg: '', data: 'javascript:alert(1)' }, { qr: [], web: [], toast: ['支付失败'] }],
+    ['alipay_qr', refusal, { qr: [], web: [], toast: ['订单已关闭'] }],
+    ['alipay_qr', { code: 0, msg: '', data: null }, { qr: [], web: [], toast: ['支付失败'] }],
+  ])('%s with %j', async (type, reply, expected) => {
+    const { seen, hooks: h } = hooks()
+    await runPayReply(type, reply, h)
+    expect({ qr: seen.qr, web: seen.web, toast: fakeUni.toasts.map((t) => t.title) }).toEqual(expected)
+    expect(paid).toEqual([])
+    expect(seen.rereads).toBe(0)
+  })
+
+  it.each([
+    ['alipay', 'ok', { code: 1, msg: '', data: 'app_id=1&biz_content=x&sign=y' }, ['alipay', 'app_id=1&biz_content=x&sign=y'], { title: '支付成功', icon: 'success', duration: 1000 }],
+    ['alipay', 'fail', { code: 1, msg: '', data: 'app_id=1' }, ['alipay', 'app_id=1'], { title: '支付失败', icon: 'none', duration: undefined }],
+    ['wechat', 'ok', { code: 1, msg: '', data: WECHAT }, ['wxpay', { appid: 'wx1', partnerid: 'p1', prepayid: 'pre1', package: 'Sign=WXPay', noncestr: 'n1', timestamp: '1700000000', sign: 'S1' }], { title: '支付成功', icon: 'success', duration: undefined }],
+    ['wechat', 'fail', { code: 1, msg: '', data: WECHAT }, ['wxpay', expect.objectContaining({ prepayid: 'pre1' })], { title: '支付失败', icon: 'none', duration: undefined }],
+  ] as const)('%s app payment that ends %s: one toast, then the order is read again', async (type, result, reply, handed, toast) => {
+    payResult = result
+    const { seen, hooks: h } = hooks()
+    await runPayReply(type, reply, h)
+    expect(paid).toEqual([handed])
+    expect(toasts()).toEqual([toast])
+    expect(seen.rereads).toBe(1)
+  })
+
+  it.each(['alipay', 'wechat'])('a refused %s reply shows its msg and starts no payment', async (type) => {
+    const { seen, hooks: h } = hooks()
+    await runPayReply(type, refusal, h)
+    expect(paid).toEqual([])
+    expect(fakeUni.toasts.map((t) => t.title)).toEqual(['订单已关闭'])
+    expect(seen.rereads).toBe(0)
+  })
+
+  it('a browser has no pay app: the payment fails with "支付失败" and the order is read again', async () => {
+    payment.use(null)
+    const { seen, hooks: h } = hooks()
+    await runPayReply('alipay', { code: 1, msg: '', data: 'app_id=1' }, h)
+    expect(toasts()).toEqual([{ title: '支付失败', icon: 'none', duration: undefined }])
+    expect(seen.rereads).toBe(1)
+  })
+
+  it.each(['xianxia', 'wx_lite', ''])('the code "%s" has no reply road', async (type) => {
+    const { seen, hooks: h } = hooks()
+    await runPayReply(type, { code: 1, msg: '', data: 'x' }, h)
+    expect([seen, paid, fakeUni.toasts]).toEqual([{ rereads: 0, qr: [], web: [] }, [], []])
+  })
+})
+
+describe('mini-program hand-off', () => {
+  it('launches the release version at the pay page with the order and the stored token, unencoded', async () => {
+    fakeUni.storage.set('user_token', 'tok-9')
+    const launched: MiniProgramLaunch[] = []
+    miniProgram.use({ launch: (o) => (launched.push(o), Promise.resolve(true)) })
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    await payByMiniProgram(1012)
+    expect(launched).toEqual([{ id: payMiniProgramId, path: 'pages/pay/index?value={"order_id":1012,"paytype":"wx_lite","method":"app","gongsi":"2"}&token=tok-9', type: 0 }])
+    expect(JSON.stringify(log.mock.calls)).not.toContain('tok-9')
+  })
+
+  it('keeps the order id as it is given: a text stays a text', () => {
+    expect(miniPayValue('88')).toBe('{"order_id":"88","paytype":"wx_lite","method":"app","gongsi":"2"}')
+    expect(miniPayPath('88')).toBe('pages/pay/index?value={"order_id":"88","paytype":"wx_lite","method":"app","gongsi":"2"}&token=')
+  })
+
+  it.each([
+    ['no WeChat on the phone', () => Promise.resolve(false)],
+    ['a launch that fails', () => Promise.reject(new Error('launch failed'))],
+  ])('%s shows nothing and never logs the token', async (_n, launch) => {
+    fakeUni.storage.set('user_token', 'tok-secret')
+    miniProgram.use({ launch })
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    await payByMiniProgram(5)
+    expect(fakeUni.toasts).toEqual([])
+    expect(JSON.stringify(log.mock.calls)).not.toContain('tok-secret')
+  })
+
+  it('a browser has no WeChat', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    expect(await miniProgram.launch({ id: 'x', path: 'p', type: 0 })).toBe(false)
+  })
+})
+
+describe('offline voucher', () => {
+  const pick = (paths: string[] | 'cancel') => picker.use({ images: (n?: number) => (expect(n).toBe(1), paths === 'cancel' ? Promise.reject({ errMsg: 'chooseImage:fail cancel' }) : Promise.resolve(paths)) })
+
+  it('uploads the one picked picture at once and yields its addresses', async () => {
+    pick(['_doc/tmp/voucher.png'])
+    const file = await pickVoucher()
+    expect(fakeUni.sent('api/common/upload').map((r) => r.filePath)).toEqual(['_doc/tmp/voucher.png'])
+    expect(file).toEqual({ url: expect.stringMatching(/^uploads\//), fullurl: BASE + file!.url })
+    expect(fakeUni.toasts).toEqual([])
+  })
+
+  it.each([
+    ['no reply', FAIL],
+    ['a reply that is not JSON', '<html>502 Bad Gateway</html>'],
+    ['a reply without a file', JSON.stringify({ code: 0, msg: '文件过大', data: null })],
+  ])('%s yields nothing and says "上传失败"', async (_n, reply) => {
+    pick(['a.png'])
+    fakeUni.reply('api/common/upload', reply)
+    expect(await pickVoucher()).toBeNull()
+    expect(fakeUni.toasts.map((t) => t.title)).toEqual(['上传失败'])
+  })
+
+  it('a cancelled pick uploads nothing and says nothing', async () => {
+    pick('cancel')
+    expect(await pickVoucher()).toBeNull()
+    expect(fakeUni.sent('api/common/upload')).toEqual([])
+    expect(fakeUni.toasts).toEqual([])
+  })
+
+  it('a second tap while an upload runs starts nothing more', async () => {
+    pick(['a.png'])
+    fakeUni.paused = true
+    const first = pickVoucher()
+    expect(await pickVoucher()).toBeNull()
+    await flush()
+    fakeUni.paused = false
+    fakeUni.release()
+    expect(await first).not.toBeNull()
+    expect(fakeUni.sent('api/common/upload')).toHaveLength(1)
+  })
+})

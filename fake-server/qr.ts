@@ -55,8 +55,8 @@ export function qrModules(text: string): boolean[][] {
   const bytes = [...Buffer.from(text, 'utf8')]
   const version = LEVEL_L.findIndex((v) => v.blocks * v.data * 8 >= 4 + 8 + bytes.length * 8) + 1
   if (version === 0) throw new Error('text too long for the demo QR writer')
-  const spec = LEVEL_L[version - 1]
-  const capacity = spec.blocks * spec.data
+  const layout = LEVEL_L[version - 1]
+  const capacity = layout.blocks * layout.data
 
   // Data bits: mode, count, bytes, terminator, padding.
   const bits: number[] = []
@@ -73,11 +73,11 @@ export function qrModules(text: string): boolean[][] {
   for (let pad = 0xec; data.length < capacity; pad ^= 0xec ^ 0x11) data.push(pad)
 
   // Blocks with their error correction, interleaved.
-  const blocks = Array.from({ length: spec.blocks }, (_, i) => data.slice(i * spec.data, (i + 1) * spec.data))
-  const ecs = blocks.map((b) => rsRemainder(b, spec.ec))
+  const blocks = Array.from({ length: layout.blocks }, (_, i) => data.slice(i * layout.data, (i + 1) * layout.data))
+  const ecs = blocks.map((b) => rsRemainder(b, layout.ec))
   const codewords: number[] = []
-  for (let i = 0; i < spec.data; i++) blocks.forEach((b) => codewords.push(b[i]))
-  for (let i = 0; i < spec.ec; i++) ecs.forEach((e) => codewords.push(e[i]))
+  for (let i = 0; i < layout.data; i++) blocks.forEach((b) => codewords.push(b[i]))
+  for (let i = 0; i < layout.ec; i++) ecs.forEach((e) => codewords.push(e[i]))
 
   const size = version * 4 + 17
   const dark = Array.from({ length: size }, () => new Array<boolean>(size).fill(false))

@@ -195,7 +195,8 @@ serve<typeof Api.startSigning>('api/sign/index', (req, ctx) => {
   if (!order) return fail('订单不存在')
   if (Number(order.signed) === 1) return fail('订单已签约')
   const redirectUrl = text(req.fields.redirectUrl)
-  if (!redirectUrl.startsWith(ctx.base + 'qianzi.html?')) return fail('回调地址不正确')
+  // The return address is this service's signing page, under whatever host name the app uses.
+  if (!/^https?:\/\/[^/?#]+\/qianzi\.html\?/.test(redirectUrl)) return fail('回调地址不正确')
   const flowId = 'FLOW' + order.id + randomBytes(3).toString('hex')
   area(ctx).flows.set(flowId, { orderId: Number(order.id), redirectUrl, done: false })
   order.signed = 2

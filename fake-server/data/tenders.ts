@@ -74,15 +74,21 @@ export function seedTenders(): Tender[] {
       id, type, type_id, province, city, release, title, tendering_name, agent,
       // One notice comes without a body picture.
       content: id === 322 ? '' : `demo/bo/notice${(i % 2) + 1}.png`,
-      opentime: timeOf(release + 21 * DAY),
-      hqstarttime: timeOf(release + DAY),
-      tjstarttime: timeOf(release + 6 * DAY),
-      tjendtime: timeOf(release + 20 * DAY),
+      opentime: timeOf(halfPastNine(release + 21 * DAY)),
+      hqstarttime: timeOf(halfPastNine(release + DAY)),
+      tjstarttime: timeOf(halfPastNine(release + 6 * DAY)),
+      tjendtime: timeOf(halfPastNine(release + 20 * DAY)),
       file_retrieval: '登录公共资源交易平台免费下载招标文件',
       submit_method: type === 2 ? '线上递交资格预审申请文件' : '线上递交加密投标文件',
       submit_address: type === 2 ? '公共资源交易平台（资格预审系统）' : '公共资源交易平台（电子投标系统）',
     }
   })
+}
+
+/** 09:30 (UTC+8) of the day `sec` falls on: the hour notices set for their dates. */
+function halfPastNine(sec: number): number {
+  const day = Math.floor((sec + 8 * 3600) / DAY) * DAY - 8 * 3600
+  return day + 9.5 * 3600
 }
 
 /** The server's display text of a time: "2025-06-18 10:00:00". */

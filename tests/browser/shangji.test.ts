@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { route, useApp, waitForRequests, waitForRoute } from './harness'
+
+const s = useApp()
+
+function signIn(token: string) {
+  s.server.fake.state.users.push({ id: 601, mobile: '13900000601', password: 'x', avatar: '', nickname: '商机用户', token })
+}
+
+async function openHub(token: string): Promise<Page> {
+  signIn(token)
+  const page = await s.open('pageA/shangji/index', { storage: { user_token: token } })
+  await page.locator('.listing-card').first().waitFor()
+  return page
+}
+
+describe('business opportunities in the browser', () => {
+  it('home → 商机服务 → 只看需求 → a card → follow → back → 我的关注 lists it', async () => {
+    signIn('tok-sj')
+    const page = await s.open('pages/index/index', { storage: { user_token: 'tok-sj' } })
+    const close = page.locator('.advert-close')
+    await close.waitFor()
+    await close.click()
+    await close.waitFor({ state: 'hidden' })
+    await page.locator('.entry', { hasText: '商机服务' }).click()
+    await waitForRoute(page, 'pageA/shangji/index')
+    await page.locator('.listing-card').first().waitFor()
+
+    await page.locator('.switch-item', { hasText: '只看需求' }).click()
+    await expect.poll(async () => s.server.fake.requests('api/bo/get_new_list').at(-1)?.fields.type).toBe('2')
+    await expect.poll(async () => [...new Set(await page.locator('.listing-card .kind').allInnerTexts())]).toEqual(['需求'])
+    const title = (await page.locator('.listing-card .title').first().innerText()).replace(/^\[|\]$/g, '')
+
+    await page.locator('.listing-card').first().click()
+    await waitForRoute(page, 'pageA/shangji/detail')
+    const follow = page.locator('.follow')
+    await follow.waitFor()
+    expect(await page.locator('.content .title').innerText()).toBe(title)
+    const before = Number(await follow.innerText())
+    await follow.click()
+    await waitForRequests(s, 'api/bo/collection')
+    await expect.poll(() => follow.innerText()).toBe(String(before + 1))
+    await expect.poll(() => follow.locator('img').getAttribute('src')).toContain('shoucang@2x')
+
+    await page.goBack()
+    await waitForRoute(page, 'pageA/shangji/index')
+    // Coming back reads the listings again from page 1, the switch kept.
+    await expect.poll(() => s.server.fake.requests('api/bo/get_new_list').filter((r) => r.fields.type === '2').length).toBeGreaterThanOrEqual(2)
+    await page.locator('.entry', { hasText: '我的关注' }).click()
+    await waitForRoute(page, 'pageA/shangji/guanzhu')
+    await expect.poll(() => page.locator('.listing-card .title').allInnerTexts()).toEqual([`[${title}]`])
+    await page.locator('.tab', { hasText: '只看供应' }).click()
+    await expect.poll(() => page.locator('.listing-card').count()).toBe(0)
+    expect(s.server.fake.requests('api/bo/my_collections').map((r) => r.fields.type)).toEqual(['', '1'])
+  })
+
+  it('industry chips, the tender tab and a tender notice', async () => {
+    const page = await openHub('tok-zb')
+    await page.locator('.filter-hangye').click()
+    await page.locator('.hangye-pop .first', { hasText: '商贸物流' }).click()
+    await page.locator('.hangye-pop .leaf', { hasText: '纺织服装' }).click()
+    await expect.poll(async () => (await page.locator('.chosen-chip').allInnerTexts()).map((t) => t.replace(/\s+/g, ''))).toEqual(['纺织服装×'])
+    await page.locator('.hangye-pop .btn', { hasText: '确认筛选' }).click()
+    await expect.poll(async () => s.server.fake.requests('api/bo/get_new_list').at(-1)?.fields.type_id).toBe('205')
+    await expect.poll(async () => [...new Set(await page.locator('.listing-card .chip-text').first().allInnerTexts())]).toEqual(['纺织服装'])
+    // "确认筛选" leaves the pop-up open; its close button shuts it.
+    expect(await page.locator('.hangye-pop').isVisible()).toBe(true)
+    await page.locator('.u-popup__content__close:visible').click()
+    await page.locator('.hangye-pop').waitFor({ state: 'hidden' })
+    // A single-choice pick closes its pop-up and reloads with the industry kept.
+    await page.locator('.filter-diqu').click()
+    await page.locator('.diqu-pop .option', { hasText: '本省' }).click()
+    await page.locator('.diqu-pop').waitFor({ state: 'hidden' })
+    await expect.poll(async () => s.server.fake.requests('api/bo/get_new_list').at(-1)?.fields).toMatchObject({ region: '2', type_id: '205', page: '1' })
+
+    await page.locator('.tab', { hasText: '找招标' }).click()
+    await waitForRequests(s, 'api/bo/tendering_list')
+    await page.locator('.notice').first().waitFor()
+    expect(await page.locator('.filter.gong').innerText()).toBe('公告类型')
+    expect(await page.locator('.filter.area').innerText()).toBe('全国')
+    await page.locator('.filter.area').click()
+    await page.locator('.option.province', { hasText: '浙江省' }).click()
+    await page.locator('.option.city', { hasText: '杭州市' }).click()
+    await expect.poll(async () => s.server.fake.requests('api/bo/tendering_list').at(-1)?.fields.region).toBe('330100')
+    await expect.poll(() => page.locator('.filter.area').innerText()).toBe('浙江省/杭州市')
+    await expect.poll(async () => [...new Set(await page.locator('.notice-area').allInnerTexts())]).toEqual(['浙江省杭州市'])
+
+    const first = page.locator('.notice-title').first()
+    const name = await first.innerText()
+    await first.click()
+    await waitForRoute(page, 'pageA/shangji/zbDdetail')
+    await expect.poll(() => page.locator('.head .title').innerText()).toBe(name)
+    expect(await page.locator('.section-title').allInnerTexts()).toEqual(['基础信息', '公告正文', '招标信息'])
+    expect(await route(page)).toBe('pageA/shangji/zbDdetail')
+  })
+})

@@ -1,18 +1,11 @@
 // AI assistants, suggested questions, the chat service's address and key, a demo
 // chat-completions service and a demo of the service's own web chat page.
-import { fail, ok, Raw, route, serve, type Ctx } from '../core'
+import { fail, media, ok, pageOf, Raw, route, serve, type Ctx } from '../core'
 import type * as Api from '../../src/api/ai'
 import { AI_TYPES, COMPLETIONS_PATH, DEMO_AI_KEY, demoAnswer, seedAssistants, suggestionBatch } from '../data/ai'
 
-const PAGE_SIZE = 10
-
 function assistantsOf(ctx: Ctx): ReturnType<typeof seedAssistants> {
   return (ctx.state.extra.aiAssistants ??= seedAssistants())
-}
-
-// With upload mode 1 the server hands out full addresses, as object storage would.
-function media(ctx: Ctx, path: string): string {
-  return ctx.state.uploadMode === 1 ? ctx.base + path : path
 }
 
 serve<typeof Api.aiTypes>('api/ai/get_type', () => ok(AI_TYPES.map((t) => ({ ...t }))))
@@ -21,9 +14,9 @@ serve<typeof Api.assistants>('api/ai/get_user', (req, ctx) => {
   const typeId = Number(req.fields.type_id)
   if (!Number.isInteger(typeId) || typeId <= 0) return fail('参数错误')
   const all = assistantsOf(ctx)[typeId] ?? []
-  const page = Math.max(1, parseInt(req.fields.page, 10) || 1)
-  const data = all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((a) => ({ ...a, avatar: media(ctx, a.avatar) }))
-  return ok({ total: all.length, per_page: PAGE_SIZE, current_page: page, last_page: Math.max(1, Math.ceil(all.length / PAGE_SIZE)), data })
+  // Ten to a page whatever the request says.
+  const pg = pageOf(all, { page: req.fields.page }, 'data')
+  return ok({ ...pg, data: pg.data.map((a) => ({ ...a, avatar: media(ctx, a.avatar) })) })
 })
 
 serve<typeof Api.suggestions>('api/ai/get_content', (req, ctx) => {

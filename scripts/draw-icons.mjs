@@ -33,7 +33,7 @@ export function png(w, h, pixel) {
   ihdr.writeUInt32BE(w, 0); ihdr.writeUInt32BE(h, 4); ihdr[8] = 8; ihdr[9] = 6
   return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', zlib.deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
 }
-const hex = (c) => [parseInt(c.slice(1, 3), 16), parseInt(c.slice(3, 5), 16), parseInt(c.slice(5, 7), 16)]
+export const hex = (c) => [parseInt(c.slice(1, 3), 16), parseInt(c.slice(3, 5), 16), parseInt(c.slice(5, 7), 16)]
 
 // Shapes on a 0..1 square; each returns true where the shape is inked.
 const shapes = {
@@ -71,13 +71,13 @@ export function paint(file, w, h, fn, ss = 2) {
   fs.mkdirSync(path.dirname(file), { recursive: true })
   fs.writeFileSync(file, buf)
 }
-const mix = (c1, c2, t) => c1.map((v, k) => v + (c2[k] - v) * Math.max(0, Math.min(1, t)))
-const inRound = (x, y, x0, y0, x1, y1, r) => {
+export const mix = (c1, c2, t) => c1.map((v, k) => v + (c2[k] - v) * Math.max(0, Math.min(1, t)))
+export const inRound = (x, y, x0, y0, x1, y1, r) => {
   const cx = Math.max(x0 + r, Math.min(x1 - r, x)), cy = Math.max(y0 + r, Math.min(y1 - r, y))
   return x >= x0 && x <= x1 && y >= y0 && y <= y1 && Math.hypot(x - cx, y - cy) <= r
 }
-const ring = (x, y, cx, cy, r0, r1) => { const d = Math.hypot(x - cx, y - cy); return d >= r0 && d <= r1 }
-const seg = (x, y, ax, ay, bx, by, w) => {
+export const ring = (x, y, cx, cy, r0, r1) => { const d = Math.hypot(x - cx, y - cy); return d >= r0 && d <= r1 }
+export const seg = (x, y, ax, ay, bx, by, w) => {
   const dx = bx - ax, dy = by - ay, t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)))
   return Math.hypot(x - ax - t * dx, y - ay - t * dy) <= w / 2
 }

@@ -1,18 +1,6 @@
 // Draws the business-opportunity pages' pictures and their demo server pictures with the
 // shared painters. Run: node scripts/draw-shangji-icons.mjs
-import { banner, paint } from './draw-icons.mjs'
-
-const hex = (c) => [parseInt(c.slice(1, 3), 16), parseInt(c.slice(3, 5), 16), parseInt(c.slice(5, 7), 16)]
-const mix = (c1, c2, t) => c1.map((v, k) => v + (c2[k] - v) * Math.max(0, Math.min(1, t)))
-const inRound = (x, y, x0, y0, x1, y1, r) => {
-  const cx = Math.max(x0 + r, Math.min(x1 - r, x)), cy = Math.max(y0 + r, Math.min(y1 - r, y))
-  return x >= x0 && x <= x1 && y >= y0 && y <= y1 && Math.hypot(x - cx, y - cy) <= r
-}
-const seg = (x, y, ax, ay, bx, by, w) => {
-  const dx = bx - ax, dy = by - ay, t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)))
-  return Math.hypot(x - ax - t * dx, y - ay - t * dy) <= w / 2
-}
-const ring = (x, y, cx, cy, r0, r1) => { const d = Math.hypot(x - cx, y - cy); return d >= r0 && d <= r1 }
+import { banner, hex, inRound, mix, paint, ring, seg } from './draw-icons.mjs'
 
 // Glyphs on a 0..1 square.
 const glyphs = {

@@ -1,9 +1,6 @@
 // Draws the membership pages' pictures and the demo server's level cards and equity icons.
 // Run: node scripts/draw-vip.mjs
-import { banner, paint, tile } from './draw-icons.mjs'
-
-const hex = (c) => [parseInt(c.slice(1, 3), 16), parseInt(c.slice(3, 5), 16), parseInt(c.slice(5, 7), 16)]
-const mix = (a, b, t) => a.map((v, k) => v + (b[k] - v) * Math.max(0, Math.min(1, t)))
+import { banner, hex, mix, paint, tile } from './draw-icons.mjs'
 
 // The membership pages' background: warm gold fading into the page colour.
 const top = hex('#f6d7a7'), bottom = hex('#fff7ec'), white = [255, 255, 255]

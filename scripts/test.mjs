@@ -51,6 +51,8 @@ if (!webRoot) {
 }
 if (built) {
   const noBrowser = ensureChromium()
+  // The journeys run against this build, not whatever an earlier build left in dist/.
+  env.WEB_ROOT = webRoot
   if (noBrowser) broken.push(noBrowser + '; browser journeys not run')
   else vitest('browser', ['--config', 'vitest.browser.config.ts'])
 }

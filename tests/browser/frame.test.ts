@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import fs from 'node:fs'
 import { stored, useApp, waitForRequests, waitForToast } from './harness'
+import { signInDemo } from '../../fake-server/data/users'
 
 const s = useApp()
 type Route = { path: string; title: string; own: boolean }
@@ -60,8 +61,9 @@ describe('route table', () => {
     expect(routes.filter((r) => r.own)).toHaveLength(19)
   })
 
+  // Signed in: a page whose requests the server refuses for a guest would leave for the home tab.
   it.each(routes)('$path opens with its title', async ({ path, title, own }) => {
-    const page = await s.open(path)
+    const page = await s.open(path, { storage: { user_token: signInDemo(s.server.fake.state) } })
     await page.waitForSelector('uni-page-body', { state: 'attached', timeout: 15000 })
     const head = await page.evaluate(() => document.querySelector('.uni-page-head__title')?.textContent ?? null)
     // Pages with their own header hide the platform's bar; the others show their title in it.

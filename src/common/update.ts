@@ -40,18 +40,20 @@ export function downloadAndInstall(url: string = updatePackageUrl): Promise<void
   )
 }
 
-/** The modal "版本升级"; confirming downloads and installs. */
-export function offerUpdate(version: string): Promise<void> {
+/** The modal "版本升级" for `version`; resolves whether the user confirmed. */
+export function askUpgrade(version: string): Promise<boolean> {
   return new Promise((resolve) => {
     uni.showModal({
       title: '版本升级',
       content: '版本号：' + version,
       showCancel: true,
-      success: (r) => {
-        if (r.confirm) downloadAndInstall().then(resolve)
-        else resolve()
-      },
-      fail: () => resolve(),
+      success: (r) => resolve(!!r.confirm),
+      fail: () => resolve(false),
     })
   })
+}
+
+/** The modal "版本升级"; confirming downloads and installs. */
+export function offerUpdate(version: string): Promise<void> {
+  return askUpgrade(version).then((yes) => (yes ? downloadAndInstall() : undefined))
 }

@@ -1,4 +1,5 @@
 import { adapter } from './adapter'
+import { clickHiddenLink } from './link'
 
 export interface Album {
   /** Saves a downloaded picture (a local path) to the photo album; rejects when it could not. */
@@ -20,17 +21,7 @@ export const album = adapter<Album>(
     // A browser has no photo album: the picture is handed to its downloads instead.
     save(filePath) {
       if (typeof document === 'undefined' || !filePath) return Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail' })
-      const link = document.createElement('a')
-      link.href = filePath
-      link.download = 'qrcode-' + Date.now() + '.png'
-      link.rel = 'noopener'
-      link.style.display = 'none'
-      document.body.appendChild(link)
-      try {
-        link.click()
-      } finally {
-        link.remove()
-      }
+      clickHiddenLink(filePath, 'qrcode-' + Date.now() + '.png')
       return Promise.resolve()
     },
   },

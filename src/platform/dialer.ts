@@ -1,4 +1,5 @@
 import { adapter } from './adapter'
+import { clickHiddenLink } from './link'
 
 export interface Dialer {
   /** Asks the phone to call `number`; settles once the dial request has completed. */
@@ -19,16 +20,7 @@ export const dialer = adapter<Dialer>(
   {
     // A browser hands a tel: address to whatever handles calls on the device.
     dial(number) {
-      const link = document.createElement('a')
-      link.href = 'tel:' + number
-      link.rel = 'noopener'
-      link.style.display = 'none'
-      document.body.appendChild(link)
-      try {
-        link.click()
-      } finally {
-        link.remove()
-      }
+      clickHiddenLink('tel:' + number)
       return Promise.resolve()
     },
   },

@@ -122,12 +122,14 @@ const glyphs = {
     return x < 0.5 || d > 0.215
   },
 }
+/** A white glyph (one of `glyphs` by name, or a shape of the caller's) on a rounded gradient tile. */
 export function tile(file, glyph, c1, c2, size = 120) {
   const a = hex(c1), b = hex(c2)
+  const shape = typeof glyph === 'function' ? glyph : glyphs[glyph]
   paint(file, size, size, (px, py) => {
     const x = px / size, y = py / size
     if (!inRound(x, y, 0.04, 0.04, 0.96, 0.96, 0.28)) return [0, 0, 0, 0]
-    if (glyphs[glyph](x, y)) return [255, 255, 255, 1]
+    if (shape(x, y)) return [255, 255, 255, 1]
     return [...mix(a, b, (x + y) / 2), 1]
   }, 3)
 }

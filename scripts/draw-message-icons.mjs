@@ -1,6 +1,6 @@
 // Draws the message tab's entry icons and empty-list picture, and the quota pop-up's box.
 // Run: node scripts/draw-message-icons.mjs
-import { hex, inRound, mix, paint, seg } from './draw-icons.mjs'
+import { hex, inRound, mix, paint, seg, tile as sharedTile } from './draw-icons.mjs'
 
 // White glyphs on a coloured tile, on a 0..1 square.
 const glyphs = {
@@ -14,15 +14,8 @@ const glyphs = {
   bell: (x, y) => (y > 0.3 && y < 0.64 && Math.abs(x - 0.5) < 0.12 + (y - 0.3) * 0.3 && Math.hypot(x - 0.5, y - 0.4) < 0.24) || (y >= 0.62 && y < 0.67 && Math.abs(x - 0.5) < 0.25) || Math.hypot(x - 0.5, y - 0.71) < 0.05 || Math.hypot(x - 0.5, y - 0.27) < 0.035,
 }
 
-function tile(file, glyph, c1, c2, size = 120) {
-  const a = hex(c1), b = hex(c2)
-  paint(file, size, size, (px, py) => {
-    const x = px / size, y = py / size
-    if (!inRound(x, y, 0.04, 0.04, 0.96, 0.96, 0.28)) return [0, 0, 0, 0]
-    if (glyphs[glyph](x, y)) return [255, 255, 255, 1]
-    return [...mix(a, b, (x + y) / 2), 1]
-  }, 3)
-}
+// This script's glyphs on the shared tile.
+const tile = (file, glyph, ...rest) => sharedTile(file, glyphs[glyph], ...rest)
 
 // The empty list: an open envelope on a soft disc.
 function emptyNotices(file, w = 320, h = 240) {

@@ -1,6 +1,6 @@
 // Draws the business-opportunity pages' pictures and their demo server pictures with the
 // shared painters. Run: node scripts/draw-shangji-icons.mjs
-import { banner, hex, inRound, mix, paint, ring, seg } from './draw-icons.mjs'
+import { banner, hex, inRound, mix, paint, ring, seg, tile as sharedTile } from './draw-icons.mjs'
 
 // Glyphs on a 0..1 square.
 const glyphs = {
@@ -20,15 +20,8 @@ const glyphs = {
   down: (x, y) => y > 0.36 && y < 0.66 && Math.abs(x - 0.5) < (0.66 - y) * 1.1,
 }
 
-function tile(file, glyph, c1, c2, size = 120) {
-  const a = hex(c1), b = hex(c2)
-  paint(file, size, size, (px, py) => {
-    const x = px / size, y = py / size
-    if (!inRound(x, y, 0.04, 0.04, 0.96, 0.96, 0.28)) return [0, 0, 0, 0]
-    if (glyphs[glyph](x, y)) return [255, 255, 255, 1]
-    return [...mix(a, b, (x + y) / 2), 1]
-  }, 3)
-}
+// This script's glyphs on the shared tile.
+const tile = (file, glyph, ...rest) => sharedTile(file, glyphs[glyph], ...rest)
 
 function mark(file, glyph, color, size = 48) {
   const c = hex(color)

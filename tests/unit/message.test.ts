@@ -87,6 +87,19 @@ describe('message tab: page chrome and entries', () => {
     expect(fakeUni.navigations).toEqual([{ op: 'navigateTo', url }])
   })
 
+  it('a double tap on an entry opens one page; once it is open, a tap opens again', async () => {
+    signIn()
+    pages({ 1: 0 })
+    const p = await openTab()
+    const entry = p.wrapper.findAll('.entry').find((e) => e.text() === '系统')!
+    await entry.trigger('tap')
+    await entry.trigger('tap')
+    await flush()
+    expect(fakeUni.navigations).toEqual([{ op: 'navigateTo', url: '/pages/message/system' }])
+    await entry.trigger('tap')
+    expect(fakeUni.navigations).toHaveLength(2)
+  })
+
   it('signed out: 请先登录, the login page a second later, and the tab still asks for its notices', async () => {
     vi.useFakeTimers()
     pages({ 1: 0 })

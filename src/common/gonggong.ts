@@ -10,8 +10,16 @@ export function placeholderGonggong(): Gonggong {
   return { caishui: '', fawu: '', huiqi: '', isai: '', ispay: '', qifu: '', rongzi: '', shangji: '', yijing: '' }
 }
 
-/** The running resource version; pages copy it into their `banben` on load or show. */
+/**
+ * The running resource version; pages copy it into their `banben` on load or show. The App asks
+ * its runtime which page bundle it runs; the web build, and an App runtime that names none, use
+ * the version the build was made with.
+ */
 export function readBanben(): string {
+  // #ifdef APP-PLUS
+  const running = uni.getSystemInfoSync().appWgtVersion
+  if (typeof running === 'string' && running.trim() !== '') return running.trim()
+  // #endif
   return buildBanben
 }
 

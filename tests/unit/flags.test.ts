@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { featureFlag, fetchGonggong, placeholderGonggong, tabAiOn, type Gonggong } from '@/common/gonggong'
+import { featureFlag, fetchGonggong, placeholderGonggong, readBanben, tabAiOn, type Gonggong } from '@/common/gonggong'
+import { banben as buildBanben } from '@/config'
 import { fakeUni, FAIL, flush } from '../harness/fake-uni'
 
 describe('featureFlag', () => {
@@ -29,6 +30,23 @@ describe('featureFlag', () => {
     }
     // Each reader gets its own copy.
     expect(placeholderGonggong()).not.toBe(p)
+  })
+})
+
+describe('readBanben', () => {
+  // Unit tests run the source without conditional compilation, so the App's reading is seen here.
+  it.each<[string, unknown, string]>([
+    ['the App runtime names its resource version', '1.5.0', '1.5.0'],
+    ['a runtime that names none: the build\'s version', undefined, buildBanben],
+    ['an empty name: the build\'s version', ' ', buildBanben],
+  ])('%s', (_n, wgt, want) => {
+    fakeUni.system.appWgtVersion = wgt
+    expect(readBanben()).toBe(want)
+  })
+
+  it('the build\'s version is the app record\'s versionName', async () => {
+    const manifest = (await import('../../src/manifest.json')).default as { versionName: string }
+    expect(buildBanben).toBe(manifest.versionName)
   })
 })
 

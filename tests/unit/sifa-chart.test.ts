@@ -61,6 +61,14 @@ describe('ring chart', () => {
     expect(canvas.calls.some((c) => c.name === 'draw')).toBe(true)
   })
 
+  it('a slice without a value carries no label rather than a percentage', async () => {
+    const { canvas, draw } = await mountChart()
+    await draw([{ name: '开庭公告' }, { value: '', name: '裁判文书' }, { value: 2, name: '被执行人' }])
+    const shown = texts(canvas.calls)
+    expect(shown).toEqual(expect.arrayContaining(['开庭公告', '裁判文书', '被执行人', '2']))
+    expect(shown.filter((t) => t.includes('%'))).toEqual([])
+  })
+
   it.each([[null], [[]], [undefined]])('no pairs (%j): an empty grey ring without legend or labels', async (pairs) => {
     const { canvas, draw } = await mountChart()
     await draw(pairs)

@@ -1,4 +1,5 @@
 import { fail, ok, Raw, route } from '../core'
+import type { UploadedFile } from '../../src/api/user'
 
 let counter = 0
 
@@ -7,7 +8,8 @@ route('api/common/upload', (req, ctx) => {
   const ext = (req.file.filename.match(/\.[A-Za-z0-9]{1,8}$/) ?? [''])[0].toLowerCase()
   const name = `uploads/${Date.now()}${++counter}${ext}`
   ctx.state.uploads.set(name, { mimetype: req.file.mimetype, data: req.file.data })
-  return ok({ url: name, fullurl: ctx.base + name }, '上传成功')
+  // The app parses this reply text itself (it is no endpoint of its own), into the same record.
+  return ok<UploadedFile>({ url: name, fullurl: ctx.base + name }, '上传成功')
 })
 
 // Uploaded files are shown inline only as types a browser cannot run as script on this origin:

@@ -84,6 +84,8 @@ describe('business opportunities in the browser', () => {
     await page.locator('.option.city', { hasText: '杭州市' }).click()
     await expect.poll(async () => s.server.fake.requests('api/bo/tendering_list').at(-1)?.fields.region).toBe('330100')
     await expect.poll(() => page.locator('.filter.area').innerText()).toBe('浙江省/杭州市')
+    // Shown whole, not cut by the filter row.
+    expect(await page.locator('.filter.area .filter-text').evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true)
     await expect.poll(async () => [...new Set(await page.locator('.notice-area').allInnerTexts())]).toEqual(['浙江省杭州市'])
 
     const first = page.locator('.notice-title').first()

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import Chat from '@/pages/aigc/chat.vue'
 import { COMPLETIONS_PATH, DEMO_AI_KEY } from '../../fake-server/data/ai'
 import { BASE, fakeUni, FAIL, flush, type SentRequest } from '../harness/fake-uni'
-import { mountPage } from '../harness/page'
+import { mountPage, type MountedPage } from '../harness/page'
 
 const enc = encodeURIComponent
 const ASSISTANT = { id: 101, title: '合同审查专员', avatar: 'demo/ai/a2.svg' }
@@ -12,7 +12,14 @@ let logs: MockInstance
 beforeEach(() => {
   logs = vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
-afterEach(() => vi.useRealTimers())
+// Pages are closed after each case: one left typing would scroll and record uses on the next
+// case's platform.
+const opened: MountedPage[] = []
+afterEach(async () => {
+  opened.splice(0).forEach((p) => p.fire('onUnload'))
+  vi.useRealTimers()
+  await flush()
+})
 
 /** Every text reachable from a value, through refs, lists and records (functions are opaque). */
 function textsIn(value: unknown, seen = new WeakSet<object>()): string[] {
@@ -25,7 +32,11 @@ function textsIn(value: unknown, seen = new WeakSet<object>()): string[] {
 const answer = (content: unknown) => ({ id: 'x', object: 'chat.completion', choices: [{ index: 0, message: { role: 'assistant', content } }] })
 
 async function open(query: Record<string, string> = { data: enc(JSON.stringify(ASSISTANT)) }) {
-  const page = await mountPage(Chat, { route: 'pages/aigc/chat', query })
+  // Under fake timers the page settles on the fake clock.
+  const fake = vi.isFakeTimers()
+  const page = await mountPage(Chat, { route: 'pages/aigc/chat', query, settle: !fake })
+  if (fake) await vi.advanceTimersByTimeAsync(0)
+  opened.push(page)
   const w = page.wrapper
   const input = () => w.find('input')
   return {
@@ -227,11 +238,11 @@ describe('before the configuration and on failures', () => {
 })
 
 describe('typewriter', () => {
-  /** Opens the page with real timers, then hands the clock to the test. */
+  /** Opens the page on a fake clock that only the test moves. */
   async function typing(answers: Record<string, string>) {
     fakeUni.reply(COMPLETIONS_PATH, (req: SentRequest) => answer(answers[req.data.messages[0].content]))
-    const p = await open()
     vi.useFakeTimers()
+    const p = await open()
     const ask = async (q: string) => {
       await p.type(q)
       await p.send()

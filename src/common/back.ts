@@ -19,11 +19,12 @@ export function goBack(): Promise<boolean> {
 export function backWhileOnTop(ms: number): Promise<boolean> {
   const pages = getCurrentPages()
   const depth = pages.length
-  const route = pages[depth - 1]?.route
+  const page = pages[depth - 1]
   return new Promise((resolve) => {
     setTimeout(() => {
       const now = getCurrentPages()
-      if (now.length === depth && now[depth - 1]?.route === route) goBack().then(resolve)
+      // The same page object: the same route opened anew in its place is another page.
+      if (now.length === depth && page !== undefined && now[depth - 1] === page) goBack().then(resolve)
       else resolve(false)
     }, ms)
   })

@@ -315,7 +315,13 @@ export function installFakeUni(): FakeUni {
   fakeUni = new FakeUni()
   fakeUni.stack = [{ route: 'pages/index/index', options: {} }]
   ;(globalThis as any).uni = fakeUni.build()
-  ;(globalThis as any).getCurrentPages = () => fakeUni.stack.map((p) => ({ route: p.route, options: p.options, $page: { fullPath: '/' + p.route } }))
+  // Like the platform, each open page is one object for as long as it stays open.
+  const pages = new WeakMap<object, object>()
+  const pageOf = (p: (typeof fakeUni.stack)[number]) => {
+    if (!pages.has(p)) pages.set(p, { get route() { return p.route }, get options() { return p.options }, $page: { get fullPath() { return '/' + p.route } } })
+    return pages.get(p)!
+  }
+  ;(globalThis as any).getCurrentPages = () => fakeUni.stack.map(pageOf)
   return fakeUni
 }
 

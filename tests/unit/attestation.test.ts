@@ -73,6 +73,18 @@ describe('attestation: step 1', () => {
     expect(p.vm.currentStep).toBe(2)
     expect(p.text()).toContain('跳过人脸下一步')
   })
+
+  it('a tap anywhere on an agreement row toggles its own tick', async () => {
+    const p = await open()
+    const ticks = () => p.wrapper.findAll('.agree image').map((i) => i.attributes('src'))
+    const [off, on] = ['/static/login/unchecked.png', '/static/login/checked.png']
+    expect(ticks()).toEqual([off, off])
+    await p.wrapper.findAll('.agree')[1].findAll('text').at(-1)!.trigger('tap')
+    expect(ticks()).toEqual([off, on])
+    await p.wrapper.findAll('.agree')[0].trigger('tap')
+    await p.wrapper.findAll('.agree')[1].trigger('tap')
+    expect(ticks()).toEqual([on, off])
+  })
 })
 
 describe('attestation: checks', () => {

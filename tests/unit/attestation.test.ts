@@ -163,6 +163,37 @@ describe('attestation: face road', () => {
     }
   })
 
+  const START = 'api/faceverify/InitFaceVerifys'
+  const CHECK = 'api/index/EntElementVerify'
+  it.each([
+    ['the verification start', [], false],
+    ['the face check', [START], true],
+    ['the element check', [START], false],
+    ['the save', [START, CHECK], false],
+  ])('while %s is under way, both buttons send nothing more', async (_phase, answered: string[], faceHeld) => {
+    let finishFace: (code: unknown) => void = () => {}
+    if (faceHeld) face.use({ metaInfo: () => '', verify: () => new Promise((r) => (finishFace = r)) })
+    verifyCodes = [1000]
+    const p = await ready()
+    fakeUni.paused = true
+    await tap(p, '下一步')
+    for (const path of answered) {
+      fakeUni.release(path)
+      await flush()
+    }
+    const before = fakeUni.requests.length
+    await tap(p, '下一步')
+    await tap(p, '跳过人脸下一步')
+    expect(fakeUni.requests.slice(before).map((r) => r.path)).toEqual([])
+    fakeUni.paused = false
+    finishFace(1000)
+    for (let i = 0; i < 3; i++) {
+      fakeUni.release()
+      await flush()
+    }
+    expect(sentPaths()).toEqual([START, CHECK, 'api/information/add'])
+  })
+
   it('a lost start ends silently and the button works again', async () => {
     fakeUni.reply('api/faceverify/InitFaceVerifys', FAIL)
     const p = await ready()

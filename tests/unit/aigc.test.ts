@@ -211,11 +211,11 @@ describe('notices mode', () => {
     fakeUni.reply('api/message/index', noticePage([notice(1, 0), notice(2, 1)]))
     const p = await open()
     const [unread, read] = p.notices()
-    expect(unread.find('.notice-time').text()).toBe('2024-3-5 9:7:3')
-    expect(unread.find('.notice-title').text()).toBe('通知1')
-    expect(unread.find('.notice-content').text()).toBe('内容1')
-    expect(unread.find('.dot').exists()).toBe(true)
-    expect(read.find('.dot').exists()).toBe(false)
+    expect(unread.find('.notice__date').text()).toBe('2024-3-5 9:7:3')
+    expect(unread.find('.notice__title').text()).toBe('通知1')
+    expect(unread.find('.notice__content').text()).toBe('内容1')
+    expect(unread.find('.notice__dot').exists()).toBe(true)
+    expect(read.find('.notice__dot').exists()).toBe(false)
   })
 
   it('empty: the picture and "暂无消息"', async () => {
@@ -238,7 +238,7 @@ describe('notices mode', () => {
     expect(p.asked('api/message/isread')).toEqual([{}])
     expect(p.asked('api/message/index')).toEqual([{ page: 1 }, { page: 2 }, { page: 1 }])
     expect(p.notices()).toHaveLength(10)
-    expect(p.page.wrapper.findAll('.dot')).toHaveLength(0)
+    expect(p.page.wrapper.findAll('.notice__dot')).toHaveLength(0)
   })
 
   it.each([

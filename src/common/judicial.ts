@@ -61,7 +61,7 @@ export function codeText(v: unknown, codes: Record<string, string>): string {
 }
 
 /** The value lines of a list inside an entry; a single text is one line. */
-export function valueLines(v: unknown): string[] {
+function valueLines(v: unknown): string[] {
   if (Array.isArray(v)) return v.map(shownText)
   return typeof v === 'string' && v !== '' ? [v] : []
 }
@@ -107,12 +107,12 @@ export const PICKER_OPTIONS: readonly PickerOption[] = [
 ]
 
 /** Risk items in their source order: value = count, name = name. */
-export function riskPairs(list: unknown): Pair[] {
+function riskPairs(list: unknown): Pair[] {
   return asList(list).map((r) => ({ value: r.count, name: r.name }))
 }
 
 /** Case reasons in their source order: value = value, name = key. */
-export function reasonPairs(list: unknown): Pair[] {
+function reasonPairs(list: unknown): Pair[] {
   return asList(list).map((r) => ({ value: r.value, name: r.key }))
 }
 

@@ -3,7 +3,7 @@
 // assistant; the legal and financial hubs hand over an empty question (`value`).
 import { baseUrl } from '@/config'
 import { queryText } from './web-address'
-import { isRecord } from '@/util/http'
+import { isRecord, storedToken } from '@/util/http'
 
 /** The record the web chat page receives, keys in this order; a missing value is left out. */
 export interface AiChatData {
@@ -27,11 +27,6 @@ export interface AiChatFields {
 const KEYS = ['user_img', 'ai_img', 'ai_title', 'ai_id', 'value'] as const
 // An empty picture address is no picture at all.
 const PICTURES = new Set<string>(['user_img', 'ai_img'])
-
-function storedToken(): string {
-  const t = uni.getStorageSync('user_token')
-  return t === undefined || t === null ? '' : String(t)
-}
 
 /** `avatar` of the stored login record, when there is one. */
 export function storedAvatar(): string | undefined {

@@ -44,7 +44,8 @@ const FORM = 'application/x-www-form-urlencoded;charset=utf-8'
 const TIMEOUT = 60000
 const SIGNED_OUT_CODES = ['400', '401', '200000']
 
-function storedToken(): string {
+/** The stored login token, "" when none. */
+export function storedToken(): string {
   const t = uni.getStorageSync('user_token')
   return t === undefined || t === null ? '' : String(t)
 }

@@ -11,20 +11,23 @@ export function goBack(): Promise<boolean> {
   })
 }
 
-/**
- * Goes back `ms` later (the pause after a success toast), but only while the page that asked is
- * still the one on top: when the user has left it, or opened another page over it, going back
- * would close a page the user is looking at. Resolves whether it went back.
- */
-export function backWhileOnTop(ms: number): Promise<boolean> {
+/** The page on top now: the one a tap came from. */
+export function topPage(): unknown {
   const pages = getCurrentPages()
-  const depth = pages.length
-  const page = pages[depth - 1]
+  return pages[pages.length - 1]
+}
+
+/**
+ * Goes back `ms` later (the pause after a success toast), but only while `page` (the page on top
+ * at the call, unless the caller took it earlier, at the tap) is still the one on top: when the
+ * user has left it, or opened another page over it, going back would close a page the user is
+ * looking at. Resolves whether it went back.
+ */
+export function backWhileOnTop(ms: number, page: unknown = topPage()): Promise<boolean> {
   return new Promise((resolve) => {
     setTimeout(() => {
-      const now = getCurrentPages()
       // The same page object: the same route opened anew in its place is another page.
-      if (now.length === depth && page !== undefined && now[depth - 1] === page) goBack().then(resolve)
+      if (page !== undefined && topPage() === page) goBack().then(resolve)
       else resolve(false)
     }, ms)
   })

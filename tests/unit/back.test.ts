@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { backWhileOnTop, goBack } from '@/common/back'
+import { backWhileOnTop, goBack, topPage } from '@/common/back'
 import { fakeUni, flush } from '../harness/fake-uni'
 
 const open = (url: string) => new Promise<void>((resolve) => uni.navigateTo({ url, success: () => resolve() }))
@@ -35,5 +35,13 @@ describe('backWhileOnTop', () => {
     await expect(done).resolves.toBe(wentBack)
     await flush()
     expect(routes()).toEqual(want)
+  })
+
+  it('a page taken at the tap and left before the call asks: the page now on top stays', async () => {
+    await open('/pages/password/password')
+    const asked = topPage()
+    await back()
+    await expect(backWhileOnTop(50, asked)).resolves.toBe(false)
+    expect(routes()).toEqual(['pages/index/index'])
   })
 })

@@ -1,5 +1,6 @@
 // Judicial and risk records of the signed-in user's own firm, and one judgment document.
 import { endpoint } from './endpoint'
+import type { SX_CASE_FIELD } from '@/common/judicial-cards'
 
 /** A value as the server sends it: counts and amounts come as numbers or texts. */
 export type Val = string | number
@@ -13,8 +14,9 @@ export type ListKind<T> = Nothing | { data?: T[] }
 /** A record kind: its fields on the object itself. */
 export type RecordKind<T> = Nothing | T
 
+/** The dishonest-debtor case number goes by the field the card reads, so demo data follows it. */
 export type Xzxfl = Fieldset<
-  'bzxrCaseCode' | 'cardNum' | 'caseCode' | 'courtName' | 'eid' | 'entName' | 'name' | 'pid' | 'prov' | 'regDate' | 'sex' | 'zbCaseCode' | 'sxCaseCode'
+  'bzxrCaseCode' | 'cardNum' | 'caseCode' | 'courtName' | 'eid' | 'entName' | 'name' | 'pid' | 'prov' | 'regDate' | 'sex' | 'zbCaseCode' | typeof SX_CASE_FIELD
 >
 export type Dcdy = Fieldset<
   | 'morregId' | 'morregcno' | 'mortgagor' | 'mortgagorEid' | 'own' | 'ownBrand' | 'ownCertNum' | 'ownCertType' | 'ownId'

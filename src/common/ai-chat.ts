@@ -3,6 +3,7 @@
 // assistant; the legal and financial hubs hand over an empty question (`value`).
 import { baseUrl } from '@/config'
 import { queryText } from './web-address'
+import { openPage } from './open-page'
 import { isRecord, storedToken } from '@/util/http'
 
 /** The record the web chat page receives, keys in this order; a missing value is left out. */
@@ -64,14 +65,9 @@ export function webChatPagePath(data: AiChatData): string {
   return '/pages/aigc/new_file?data=' + encodeURIComponent(JSON.stringify(data))
 }
 
-// One page per tap: a second tap while the first page is opening opens nothing more.
-let opening = false
-
-/** Opens the web chat page with the record. */
+/** Opens the web chat page with the record; a double tap opens one. */
 export function openWebChat(data: AiChatData): void {
-  if (opening) return
-  opening = true
-  uni.navigateTo({ url: webChatPagePath(data), complete: () => (opening = false) })
+  openPage(webChatPagePath(data))
 }
 
 /**

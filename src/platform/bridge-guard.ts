@@ -4,8 +4,7 @@
 // this app showing a page of the API server; any other sender's message goes no further (the
 // framework's listener and the pages' own never see it). Other messages are left alone.
 import { baseUrl } from '@/config'
-
-const BRIDGE_TYPE = 'WEB_INVOKE_APPSERVICE'
+import { BRIDGE_TYPE } from './webview'
 
 /** The origin of an http(s) address, as the browser writes `MessageEvent.origin`; '' for none. */
 export function originOf(address: string): string {

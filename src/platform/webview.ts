@@ -1,7 +1,7 @@
 import { adapter } from './adapter'
 
 /** The kind of message the framework's web-view bridge posts from a page in a browser frame. */
-const BRIDGE_TYPE = 'WEB_INVOKE_APPSERVICE'
+export const BRIDGE_TYPE = 'WEB_INVOKE_APPSERVICE'
 
 export interface WebViewHost {
   /**

@@ -23,7 +23,8 @@ export function readBanben(): string {
   return buildBanben
 }
 
-const on = (v: unknown) => v === 1 || v === '1'
+/** A switch of the record is on only for 1 or "1". */
+export const switchOn = (v: unknown): boolean => v === 1 || v === '1'
 
 /**
  * A switch of the record: the plain one when the running version equals `z_android`, its
@@ -32,14 +33,14 @@ const on = (v: unknown) => v === 1 || v === '1'
 export function featureFlag(record: Gonggong | null | undefined, name: string, banben: string): boolean {
   if (!record) return false
   const plain = record.z_android !== undefined && record.z_android !== null && String(record.z_android) === String(banben)
-  return on(record[plain ? name : 'z_' + name])
+  return switchOn(record[plain ? name : 'z_' + name])
 }
 
 /** The main tab bar's own rule: `isai` while the running version is below `android`, else `z_isai`. */
 export function tabAiOn(record: Gonggong | null | undefined, banben: string): boolean {
   if (!record) return false
   const below = record.android !== undefined && compareVersions(banben, record.android) < 0
-  return on(record[below ? 'isai' : 'z_isai'])
+  return switchOn(record[below ? 'isai' : 'z_isai'])
 }
 
 /**

@@ -2,6 +2,7 @@ import { baseUrl, GONGSI } from '@/config'
 import { system } from '@/platform/system'
 import { updater } from '@/platform/updater'
 import { getConfig } from '@/api/home'
+import { isOk } from '@/util/http'
 import { measure } from './metrics'
 import { offerUpdate, updateAvailable } from './update'
 
@@ -21,10 +22,10 @@ export function launch(): void {
     timeout: 60000,
     success: (res) => {
       console.log(res.data)
-      const body = res.data as { code?: unknown; data?: { android?: unknown } } | null
+      const body = res.data as { data?: { android?: unknown } } | null
       const info = system.info()
-      if (body && Number(body.code) === 1 && info.platform === 'android' && updater.canInstall() && updateAvailable(body.data?.android, info.appVersion)) {
-        offerUpdate(String(body.data?.android))
+      if (isOk(body) && info.platform === 'android' && updater.canInstall() && updateAvailable(body?.data?.android, info.appVersion)) {
+        offerUpdate(String(body?.data?.android))
       }
     },
     fail: () => undefined,

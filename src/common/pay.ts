@@ -9,6 +9,7 @@ import { miniProgram } from '@/platform/mini-program'
 import { picker } from '@/platform/picker'
 import { uploadFile, type UploadedFile } from '@/common/upload'
 import { webAddress } from '@/common/web-address'
+import { holdLoading } from '@/common/loading'
 
 export const PAY_TYPES = [
   { type: 'wechat', flag: 'wx', option: '微信', label: '微信支付' },
@@ -48,14 +49,14 @@ export function payOptions(config: unknown, opts: { leshua: boolean }): PayOptio
  * ends, also without a reply. Resolves with the options: none after a refusal or no reply.
  */
 export function readPayOptions(opts: { leshua: boolean }): Promise<PayOption[]> {
-  uni.showLoading({ title: '加载中' })
+  const release = holdLoading()
   return new Promise((resolve) => {
     payConfig({ gongsi: GONGSI })
       .then(
         (res) => resolve(isOk(res) ? payOptions(res.data, opts) : []),
         () => resolve([]),
       )
-      .finally(() => uni.hideLoading())
+      .finally(release)
   })
 }
 

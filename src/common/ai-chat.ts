@@ -30,7 +30,7 @@ const KEYS = ['user_img', 'ai_img', 'ai_title', 'ai_id', 'value'] as const
 const PICTURES = new Set<string>(['user_img', 'ai_img'])
 
 /** `avatar` of the stored login record, when there is one. */
-export function storedAvatar(): string | undefined {
+function storedAvatar(): string | undefined {
   const user = uni.getStorageSync('userInfo')
   const avatar = isRecord(user) ? user.avatar : undefined
   return typeof avatar === 'string' && avatar !== '' ? avatar : undefined

@@ -23,7 +23,7 @@ export function ask(url: string, key: string, question: string): Call<string | n
 }
 
 /** `choices[0].message.content` of a reply body, when it is a text with something in it. */
-export function answerText(body: unknown): string | null {
+function answerText(body: unknown): string | null {
   const parsed = typeof body === 'string' ? parseJson(body) : body
   const choices = (parsed as { choices?: unknown } | null)?.choices
   const first = Array.isArray(choices) ? (choices[0] as { message?: { content?: unknown } } | undefined) : undefined

@@ -1,10 +1,14 @@
 import { updatePackageUrl } from '@/config'
+import { system } from '@/platform/system'
 import { updater } from '@/platform/updater'
 import { isNewerVersion } from './version'
 
-/** True when the server names a version above the installed one. */
+/**
+ * True when the server names a version above the installed one and this is an Android App
+ * that can install a package (a browser on an Android phone cannot).
+ */
 export function updateAvailable(serverVersion: unknown, installed: string): boolean {
-  return isNewerVersion(serverVersion, installed)
+  return system.info().platform === 'android' && updater.canInstall() && isNewerVersion(serverVersion, installed)
 }
 
 function toastNone(title: string) {

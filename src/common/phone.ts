@@ -18,6 +18,11 @@ export function dialNumber(raw: unknown): string {
   return (end < 0 ? text : text.slice(0, end)).replace(/[^0-9+-]/g, '')
 }
 
+/** Whether anything of `raw` can be dialled: at least one digit is left. */
+export function hasNumber(raw: unknown): boolean {
+  return /[0-9]/.test(dialNumber(raw))
+}
+
 const busy = new WeakSet<object>()
 const NO_NOTICE = {}
 
@@ -30,7 +35,7 @@ const NO_NOTICE = {}
  */
 export function tophone(notice: PermissionNoticeHandle | null | undefined, phone: unknown, report?: () => void): Promise<void> {
   const number = dialNumber(phone)
-  if (!/[0-9]/.test(number)) {
+  if (!hasNumber(number)) {
     uni.showToast({ title: '电话号码无效', icon: 'none' })
     return Promise.resolve()
   }

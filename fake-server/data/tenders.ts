@@ -1,6 +1,5 @@
 // Tender notices and the industries they are filed under.
 import type { BoTender } from '../../src/api/bo'
-import { AREAS } from './listings'
 
 /** A seeded notice: the app's record with the area ids and the release time in seconds. */
 export interface Tender extends Omit<BoTender, 'province_name' | 'city_name' | 'type_name' | 'releasetime'> {
@@ -27,15 +26,6 @@ export const TENDER_TYPES = [
 ]
 
 export const typeNameOf = (id: number) => TENDER_TYPES.find((t) => t.id === id)?.type_name ?? ''
-
-/** Province and city names of a city id. */
-export function areaOf(city: number): { province_name: string; city_name: string } {
-  for (const p of AREAS) {
-    const c = p.son?.find((x) => Number(x.id) === city)
-    if (c) return { province_name: p.name, city_name: c.name }
-  }
-  return { province_name: '', city_name: '' }
-}
 
 // [id, type, industry, city, days before now, title, tendering party, agency]
 const ROWS: Array<[number, 1 | 2 | 3, number, number, number, string, string, string]> = [

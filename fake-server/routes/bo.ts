@@ -3,8 +3,8 @@
 import { fail, media, ok, pageOf, serve, type Ctx, type FakeRequest } from '../core'
 import type * as Api from '../../src/api/bo'
 import type { BoListing, BoTender, ContentBlock } from '../../src/api/bo'
-import { AREAS, HOME_AREA, seedIndustries, seedListings, timeText, type Listing } from '../data/listings'
-import { areaOf, seedTenders, TENDER_NOW, TENDER_TYPES, typeNameOf, type Tender } from '../data/tenders'
+import { areaOf, AREAS, HOME_AREA, seedIndustries, seedListings, timeText, type Listing } from '../data/listings'
+import { seedTenders, TENDER_NOW, TENDER_TYPES, typeNameOf, type Tender } from '../data/tenders'
 
 interface BoArea {
   listings: Listing[]

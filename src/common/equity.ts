@@ -4,7 +4,7 @@ import type { CategoryKey } from '@/api/vip-order'
 /** In the order every membership page draws its blocks. */
 export const CATEGORY_KEYS: readonly CategoryKey[] = ['finance', 'legal', 'added', 'ai', 'business', 'tax']
 
-export const DEFAULT_TITLES: Readonly<Record<CategoryKey, string>> = {
+const DEFAULT_TITLES: Readonly<Record<CategoryKey, string>> = {
   finance: '基础服务',
   legal: '法务服务',
   added: '线上服务',

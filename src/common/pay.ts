@@ -11,7 +11,7 @@ import { uploadFile, type UploadedFile } from '@/common/upload'
 import { webAddress } from '@/common/web-address'
 import { holdLoading } from '@/common/loading'
 
-export const PAY_TYPES = [
+const PAY_TYPES = [
   { type: 'wechat', flag: 'wx', option: '微信', label: '微信支付' },
   { type: 'xianxia', flag: 'xx', option: '线下', label: '线下支付' },
   { type: 'alipay', flag: 'zfb', option: '支付宝', label: '支付宝支付' },
@@ -104,7 +104,7 @@ export function appPay(provider: PayProvider, orderInfo: string | Record<string,
 const WECHAT_FIELDS = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign'] as const
 
 /** The WeChat app payment's order record, copied field by field from the pay reply's `data`. */
-export function wechatOrder(data: Record<string, unknown>): Record<string, unknown> {
+function wechatOrder(data: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   for (const k of WECHAT_FIELDS) out[k] = data[k]
   return out

@@ -2,7 +2,7 @@
 // overrides and the log of received requests. The HTTP server and the in-process test harness
 // both dispatch through it.
 import { createState, type DemoState } from './state'
-import type { ApiReply } from '../src/api/reply'
+import type { ApiReply, DataPage, ListPage } from '../src/api/reply'
 import type { AnyEndpoint, DataOf, PathOf } from '../src/api/endpoint'
 
 export interface FakeRequest {
@@ -41,22 +41,6 @@ export function ok<T>(data: T, msg = 'ok'): ApiReply<T> {
 /** A refusal; its `data` is null whatever the endpoint's type. */
 export function fail(msg: string, code: number = 0): ApiReply<never> {
   return { code, msg, data: null as never }
-}
-
-/** A page as most lists carry it: the rows under `list`. */
-export interface ListPage<T> {
-  total: number
-  page: number
-  limit: number
-  list: T[]
-}
-/** A page as the listing and policy lists carry it: the rows under `data`. */
-export interface DataPage<T> {
-  total: number
-  per_page: number
-  current_page: number
-  last_page: number
-  data: T[]
 }
 
 /**

@@ -1,5 +1,6 @@
 // Hot news and articles, the user agreement and the privacy policy.
 import { endpoint } from './endpoint'
+import type { ListPage } from './reply'
 
 /** One row of the hot-news list. */
 export interface ArticleRow {
@@ -16,12 +17,7 @@ export interface ArticleDetail extends ArticleRow {
   content: string
 }
 
-export interface ArticlePage {
-  total: number
-  page: number
-  limit: number
-  list: ArticleRow[]
-}
+export type ArticlePage = ListPage<ArticleRow>
 
 export const article = endpoint<{ type?: number; page?: number; limit?: number }, ArticlePage>().post('api/index/article')
 export const articleDetail = endpoint<{ id: string | number }, ArticleDetail>().post('api/index/articledetailes')

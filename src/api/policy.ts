@@ -1,6 +1,6 @@
 // Government policies for firms.
 import { endpoint } from './endpoint'
-import type { BoPage } from './bo'
+import type { DataPage } from './reply'
 
 export interface PolicyItem {
   id: number | string
@@ -21,4 +21,4 @@ export interface PolicyFilter {
   title: string
 }
 
-export const policyList = endpoint<PolicyFilter, BoPage<PolicyItem>>().post('api/policy/get_list')
+export const policyList = endpoint<PolicyFilter, DataPage<PolicyItem>>().post('api/policy/get_list')

@@ -6,6 +6,23 @@ export interface ApiReply<T = any> {
   data: T
 }
 
+/** A page of a list as most lists carry it: the rows under `list`. */
+export interface ListPage<T> {
+  total: number
+  page: number
+  limit: number
+  list: T[]
+}
+
+/** A page as the listing and policy lists carry it: the rows under `data`. */
+export interface DataPage<T> {
+  total: number
+  per_page: number
+  current_page: number
+  last_page: number
+  data: T[]
+}
+
 /** A value the request layer can send as a field (see `cleanFields`). */
 export type FieldValue = string | number | boolean | null | undefined
 export type Fields = Record<string, FieldValue>

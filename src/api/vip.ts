@@ -16,6 +16,6 @@ export interface QuotaStatus {
   residual: number | string
 }
 
-export const getvipnumber = endpoint<{ name: string; sort: string | number }, QuotaStatus>().post('api/vip/getvipnumber')
+export const getvipnumber = endpoint<QuotaKey, QuotaStatus>().post('api/vip/getvipnumber')
 /** The reply is not read: only that it came. */
-export const addconsume = endpoint<{ name: string; sort: string | number }, null>().post('api/vip/addconsume')
+export const addconsume = endpoint<QuotaKey, null>().post('api/vip/addconsume')

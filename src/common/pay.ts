@@ -1,7 +1,7 @@
 // The pay types and their roads, for the membership order page and the shop. A page sends its
 // own pay request and reads its own order; what it gets back is handed to a road here, which
 // posts nothing itself: so the same roads serve both kinds of order.
-import { isOk, isRecord, replyMsg, toastMsg } from '@/util/http'
+import { isOk, isRecord, replyMsg, storedToken, toastMsg } from '@/util/http'
 import { payConfig } from '@/api/vip-order'
 import { baseUrl, GONGSI, payMiniProgramId } from '@/config'
 import { payment, type PayProvider } from '@/platform/payment'
@@ -151,11 +151,6 @@ export function runPayReply(type: string, res: unknown, hooks: PayRoadHooks): Pr
 /** The record handed to the mini program, as JSON text with its keys in this order. */
 export function miniPayValue(orderId: unknown): string {
   return JSON.stringify({ order_id: orderId, paytype: 'wx_lite', method: 'app', gongsi: '2' })
-}
-
-function storedToken(): string {
-  const t = uni.getStorageSync('user_token')
-  return t === undefined || t === null ? '' : String(t)
 }
 
 /** The mini program's page with the order and the login token (neither is encoded). */

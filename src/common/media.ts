@@ -1,4 +1,5 @@
 import { baseUrl } from '@/config'
+import { textOf } from '@/util/text'
 
 /** The stored upload mode: 1 means media paths are full addresses; anything else, relative. */
 export function readOssStatus(): unknown {
@@ -7,7 +8,7 @@ export function readOssStatus(): unknown {
 
 /** Turns a media path from the server into an address to show. */
 export function mediaUrl(path: unknown, ossStatus: unknown, https: string = baseUrl): string {
-  const p = path === undefined || path === null ? '' : String(path)
+  const p = textOf(path)
   if (p === '') return ''
   if (ossStatus === 1 || ossStatus === '1') return p
   return https + p

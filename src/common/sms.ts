@@ -1,11 +1,12 @@
 import type { Ref } from 'vue'
 import { sendSms, type SmsEvent } from '@/api/user'
+import { textOf } from '@/util/text'
 
 /** Mainland mobile numbers: 11 digits, "1" first, the second digit 3 to 9. */
 export const PHONE_RULE = /^1[3-9]\d{9}$/
 
 export function isPhone(value: unknown): boolean {
-  return PHONE_RULE.test(value === undefined || value === null ? '' : String(value))
+  return PHONE_RULE.test(textOf(value))
 }
 
 export type { SmsEvent }

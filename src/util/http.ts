@@ -1,5 +1,6 @@
 import { baseUrl } from '@/config'
 import { Call } from './call'
+import { textOf } from './text'
 import { isRecord, type ApiReply, type Fields } from '@/api/reply'
 
 export { Call, isRecord }
@@ -46,8 +47,7 @@ const SIGNED_OUT_CODES = ['400', '401', '200000']
 
 /** The stored login token, "" when none. */
 export function storedToken(): string {
-  const t = uni.getStorageSync('user_token')
-  return t === undefined || t === null ? '' : String(t)
+  return textOf(uni.getStorageSync('user_token'))
 }
 
 /** A reply saying that the user is not logged in (`code` 400, 401 or 200000). */

@@ -7,7 +7,7 @@ import { baseUrl } from '@/config'
 import { BRIDGE_TYPE } from './webview'
 
 /** The origin of an http(s) address, as the browser writes `MessageEvent.origin`; '' for none. */
-export function originOf(address: string): string {
+function originOf(address: string): string {
   try {
     const u = new URL(address)
     return /^https?:$/.test(u.protocol) ? u.origin : ''
@@ -35,7 +35,7 @@ function webViewFrameOf(source: MessageEventSource | null): HTMLIFrameElement | 
 }
 
 /** Whether a bridge message may go on: from a web view of this app, posted by a page of `origin`. */
-export function trustedBridgeSender(event: MessageEvent, origin: string): boolean {
+function trustedBridgeSender(event: MessageEvent, origin: string): boolean {
   return origin !== '' && event.origin === origin && webViewFrameOf(event.source) !== null
 }
 

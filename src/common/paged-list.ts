@@ -26,8 +26,11 @@ export interface PagedList<Row> {
   more: Ref<boolean>
   loading: Ref<boolean>
   footer: Ref<LoadMoreStatus>
-  /** Page 1 again (show, tab, filter, search); earlier requests' replies are dropped. */
-  restart(): void
+  /**
+   * Page 1 again (show, tab, filter, search); earlier requests' replies are dropped. Settles
+   * once this request has ended, with or without a reply.
+   */
+  restart(): Promise<void>
   /** The next page, when there is one and nothing is loading (reach-bottom, footer tap). */
   next(): void
 }
@@ -43,11 +46,14 @@ export function usePagedList<Row, R = ApiReply>(opts: PagedListOptions<Row, R>):
   // Only the latest request may change the list.
   let latest = 0
 
-  function load(p: number) {
+  function load(p: number): Promise<void> {
     const id = ++latest
     loading.value = true
+    let ended!: () => void
+    const end = new Promise<void>((r) => (ended = r))
     const done = () => {
       if (id === latest) loading.value = false
+      ended()
     }
     let call: PromiseLike<R>
     try {
@@ -58,9 +64,8 @@ export function usePagedList<Row, R = ApiReply>(opts: PagedListOptions<Row, R>):
     }
     call.then(
       (res) => {
-        if (id !== latest) return
         try {
-          const rows = opts.rows(res)
+          const rows = id === latest ? opts.rows(res) : null
           if (rows) {
             list.value = p === 1 ? rows : list.value.concat(rows)
             page.value = p
@@ -72,6 +77,7 @@ export function usePagedList<Row, R = ApiReply>(opts: PagedListOptions<Row, R>):
       },
       () => done(),
     )
+    return end
   }
 
   return {

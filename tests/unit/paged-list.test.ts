@@ -95,6 +95,27 @@ describe('usePagedList', () => {
   })
 
   it.each([
+    ['a reply', (h: ReturnType<typeof harness>, i: number) => h.ok(i, 1, 10)],
+    ['a refusal', (h: ReturnType<typeof harness>, i: number) => h.answer(i, { code: 0, rows: [] })],
+    ['no reply', (h: ReturnType<typeof harness>, i: number) => h.lose(i)],
+  ])('a restart settles when its own request ends, after %s, also when a later restart dropped it', async (_n, end) => {
+    const h = harness()
+    const marks: string[] = []
+    h.paged.restart().then(() => marks.push('first'))
+    h.paged.restart().then(() => marks.push('second'))
+    await Promise.resolve()
+    expect(marks).toEqual([])
+    end(h, 0)
+    await Promise.resolve()
+    expect(marks).toEqual(['first'])
+    expect(h.paged.loading.value).toBe(true)
+    end(h, 1)
+    await Promise.resolve()
+    expect(marks).toEqual(['first', 'second'])
+    expect(h.paged.loading.value).toBe(false)
+  })
+
+  it.each([
     ['page size 3, a page of 3', { pageSize: 3 }, [1, 2, 3], true],
     ['page size 3, a page of 2', { pageSize: 3 }, [1, 2], false],
     ['"more while non-empty", a page of 1', { more: (rows: number[]) => rows.length > 0 }, [1], true],

@@ -3,7 +3,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { fail, ok, Raw, route, serve, type Ctx, type FakeRequest } from '../core'
+import { fail, media, ok, Raw, route, serve, type Ctx, type FakeRequest } from '../core'
 import type * as Api from '../../src/api/user'
 import type * as ComplaintApi from '../../src/api/complaint'
 import { accountArea, informationOf, LOGOFF_REFUSED, MINE_BACKGROUND, membershipOf, SERVICE_PHONE } from '../data/account'
@@ -29,7 +29,7 @@ serve<typeof Api.accountIndex>('api/user/index', (req, ctx) => {
 serve<typeof Api.servicePhone>('api/user/customer', () => ok(SERVICE_PHONE))
 
 serve<typeof Api.mineBackground>('api/index/advmybj', (_req, ctx) =>
-  ok({ adslist: [{ id: 31, title: '个人中心', adsimage: ctx.state.uploadMode === 1 ? ctx.base + MINE_BACKGROUND : MINE_BACKGROUND, url: '' }] }),
+  ok({ adslist: [{ id: 31, title: '个人中心', adsimage: media(ctx, MINE_BACKGROUND), url: '' }] }),
 )
 
 // Only a file this server stored through api/common/upload may become an avatar.

@@ -337,11 +337,27 @@ describe('home page: taps and guards', () => {
     fakeUni.reply('api/index/get_config', ALL_ON)
     const p = await mountPage(Home)
     await p.wrapper.find('.listing-card').trigger('tap')
+    await flush()
     await p.wrapper.find('.policy').trigger('tap')
     expect(fakeUni.navigations).toEqual([
       { op: 'navigateTo', url: '/pageA/shangji/detail?id=108' },
       { op: 'navigateTo', url: '/pageA/zhengce/article?id=57' },
     ])
+  })
+
+  it.each([
+    ['the city line', '.header-row', '/pages/city/city'],
+    ['a quick entry', '.entry', '/pages/legal-service/legal-service'],
+    ['an opportunity card', '.listing-card', '/pageA/shangji/detail?id=108'],
+    ['a hot-news item', '.news-item', '/pages/article/article?id=31'],
+  ])('signed in, a double tap on %s opens its page once', async (_n, sel, url) => {
+    signIn()
+    fakeUni.reply('api/index/get_config', ALL_ON)
+    const p = await mountPage(Home)
+    await p.wrapper.find(sel).trigger('tap')
+    await p.wrapper.find(sel).trigger('tap')
+    await flush()
+    expect(fakeUni.navigations).toEqual([{ op: 'navigateTo', url }])
   })
 
   it.each([

@@ -115,7 +115,7 @@ describe('hot news rows', () => {
     expect(card.find('.cover').attributes('src')).toBe(src)
   })
 
-  it('shows the title, the date to the minute without leading zeros and the views, and opens the article', async () => {
+  it('shows the title, the date to the minute without leading zeros and the views, and opens the article once on a double tap', async () => {
     fakeUni.reply('api/index/article', { code: 1, msg: 'ok', data: { list: [row(7)] } })
     const p = await open()
     const card = p.cards()[0]
@@ -123,6 +123,7 @@ describe('hot news rows', () => {
     expect(card.find('.date').text()).toBe('2024-3-5 9:7')
     expect(card.find('.views').text()).toBe('70阅读')
     expect(card.find('.views-icon').attributes('src')).toBe('/static/common/renyuan@2x.png')
+    await card.trigger('tap')
     await card.trigger('tap')
     expect(fakeUni.navigations).toEqual([{ op: 'navigateTo', url: '/pages/article/article?id=7' }])
   })

@@ -211,8 +211,9 @@ describe('the rest of the sign-in screen', () => {
     ['《用户协议》', '/pages/agreement/agreement'],
     ['《隐私政策》', '/pages/policy/policy'],
     ['忘记密码?', '/pages/password/password'],
-  ])('%s opens %s and leaves the tick alone', async (link, url) => {
+  ])('%s opens %s once, also on a double tap, and leaves the tick alone', async (link, url) => {
     const p = await open()
+    await byText(p.w, link).trigger('tap')
     await p.tap(link)
     expect(fakeUni.navigations).toEqual([{ op: 'navigateTo', url }])
     expect(p.w.find('.tick').attributes('src')).toBe('/static/login/unchecked.png')

@@ -7,16 +7,13 @@ import { getvipnumber, type QuotaKey } from '@/api/vip'
 
 export type { QuotaKey }
 
-/**
- * How one opening of the pop-up ended: `used` once the report answered (the action may go
- * on); `closed` by the mask; `refused` when the read was refused; `failed` when the read got
- * no reply; `lost` when the report got none.
- */
-export type PopOutcome = 'used' | 'closed' | 'refused' | 'failed' | 'lost'
-
 /** What the gate needs of a page's `popTip`. */
 export interface PopTipHandle {
-  openPop(key?: Partial<QuotaKey>): PromiseLike<PopOutcome>
+  /**
+   * Resolves true once the use has been reported and answered (the action may go on); false
+   * when the opening ended otherwise: the mask, a refused or lost read, a lost report.
+   */
+  openPop(key?: Partial<QuotaKey>): PromiseLike<boolean>
 }
 
 /** `status` 2: the item is not counted for this user. */
@@ -62,7 +59,7 @@ export function quotaGate(key: QuotaKey, pop: PopTipHandle | null | undefined, a
         console.error('计次弹窗未就绪：', key.name, key.sort)
         return
       }
-      let opening: PromiseLike<PopOutcome>
+      let opening: PromiseLike<boolean>
       try {
         // The key goes with the call: a number the page has just bound to `numberr` reaches
         // the pop-up only at the next render.
@@ -72,9 +69,9 @@ export function quotaGate(key: QuotaKey, pop: PopTipHandle | null | undefined, a
         throw err
       }
       Promise.resolve(opening).then(
-        (outcome) => {
+        (used) => {
           release()
-          if (outcome === 'used') action()
+          if (used) action()
         },
         (err) => {
           release()

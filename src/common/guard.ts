@@ -1,8 +1,9 @@
+import { storedToken } from '@/util/http'
+
 let loginPending = false
 
 export function signedIn(): boolean {
-  const t = uni.getStorageSync('user_token')
-  return t !== undefined && t !== null && String(t) !== ''
+  return storedToken() !== ''
 }
 
 /**

@@ -26,8 +26,8 @@ const DAY = 86400
 // Fixed reference time so that the demo reads the same on every run.
 const NOW = Date.UTC(2025, 5, 18, 2, 0, 0) / 1000
 
-export const PRICE_NAMES: Record<number, string> = { 1: '0-10万', 2: '10-30万', 3: '30-50万', 4: '50-100万', 5: '100万以上' }
-export const DATE_NAMES: Record<number, string> = { 1: '1个月内', 2: '3个月内', 3: '6个月内', 4: '1年内', 5: '2年内', 6: '长期' }
+const PRICE_NAMES: Record<number, string> = { 1: '0-10万', 2: '10-30万', 3: '30-50万', 4: '50-100万', 5: '100万以上' }
+const DATE_NAMES: Record<number, string> = { 1: '1个月内', 2: '3个月内', 3: '6个月内', 4: '1年内', 5: '2年内', 6: '长期' }
 
 const text = (html: string): ContentBlock => ({ type: 'text', text: html })
 const imgs = (...paths: string[]): ContentBlock => ({ type: 'img', text: paths })

@@ -82,7 +82,7 @@ function halfPastNine(sec: number): number {
 }
 
 /** The server's display text of a time: "2025-06-18 10:00:00". */
-export function timeOf(sec: number): string {
+function timeOf(sec: number): string {
   const d = new Date((sec + 8 * 3600) * 1000)
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`

@@ -23,7 +23,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).tri
 const DAY = 86400
 
 /** A listing as the replies carry it, seen by one user (or a guest). */
-export function listingRow(ctx: Ctx, l: Listing, userId: number | undefined): BoListing {
+function listingRow(ctx: Ctx, l: Listing, userId: number | undefined): BoListing {
   const area = boArea(ctx)
   return {
     ...l,

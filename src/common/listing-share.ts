@@ -5,11 +5,11 @@ import { reportShare } from '@/api/bo'
 import { shareToChat } from './share'
 
 /** The address of a listing's shared page. */
-export function listingShareLink(id: unknown, https: string = baseUrl): string {
+function listingShareLink(id: unknown, https: string = baseUrl): string {
   return https + 'gongxu/index.html?id=' + encodeURIComponent(id === undefined || id === null ? '' : String(id))
 }
 
-export function listingShareImage(https: string = baseUrl): string {
+function listingShareImage(https: string = baseUrl): string {
   return https + 'logo108.jpg'
 }
 

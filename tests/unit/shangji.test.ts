@@ -422,6 +422,18 @@ describe('opportunities hub: guests and signed-in users', () => {
     expect(fakeUni.navigations).toEqual([{ op: 'navigateTo', url: '/pageA/shangji/detail?id=107' }])
   })
 
+  it.each([
+    ['a card', (h: Hub) => h.cards()[1], '/pageA/shangji/detail?id=107'],
+    ['a quick entry', (h: Hub) => byText(h.w.findAll('.entry'), '我的关注'), '/pageA/shangji/guanzhu'],
+  ])('signed in, a double tap on %s opens its page once', async (_n, target, url) => {
+    signIn()
+    const h = await open()
+    await target(h).trigger('tap')
+    await target(h).trigger('tap')
+    await flush()
+    expect(fakeUni.navigations).toEqual([{ op: 'navigateTo', url }])
+  })
+
   it('follow posts the action by the state, then reloads from page 1 whatever the reply', async () => {
     signIn()
     pages({ 1: 10, 2: 10 })

@@ -276,6 +276,15 @@ describe('tender list: cards', () => {
     await card.trigger('tap')
     expect(fakeUni.navigations).toEqual([{ op: 'navigateTo', url: '/pageA/shangji/zbDdetail?id=9' }])
   })
+
+  it('a double tap on a notice opens its detail once', async () => {
+    fakeUni.reply(LIST, { code: 1, msg: 'ok', data: { data: [notice(9)] } })
+    const z = await start()
+    await z.w.find('.notice').trigger('tap')
+    await z.w.find('.notice').trigger('tap')
+    await flush()
+    expect(fakeUni.navigations).toEqual([{ op: 'navigateTo', url: '/pageA/shangji/zbDdetail?id=9' }])
+  })
 })
 
 describe('tender detail', () => {

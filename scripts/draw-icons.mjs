@@ -145,9 +145,13 @@ const lines = {
   industry: (x, y) => inRound(x, y, 0.15, 0.45, 0.85, 0.85, 0.04) && !(x > 0.3 && x < 0.42 && y > 0.6 && y < 0.72) && !(x > 0.58 && x < 0.7 && y > 0.6 && y < 0.72) || (x > 0.15 && x < 0.3 && y > 0.15 && y <= 0.45),
   money: (x, y) => ring(x, y, 0.5, 0.5, 0.3, 0.4) || seg(x, y, 0.38, 0.3, 0.5, 0.48, 0.08) || seg(x, y, 0.62, 0.3, 0.5, 0.48, 0.08) || seg(x, y, 0.5, 0.48, 0.5, 0.72, 0.08) || seg(x, y, 0.36, 0.54, 0.64, 0.54, 0.07),
 }
-export function line(file, shape, color, size = 64) {
+/** A one-colour glyph: `shape(x, y)` on 0..1 coordinates says which points are inked. */
+export function glyph(file, shape, color, size = 64) {
   const c = hex(color)
-  paint(file, size, size, (px, py) => (lines[shape](px / size, py / size) ? [...c, 1] : [0, 0, 0, 0]), 3)
+  paint(file, size, size, (px, py) => (shape(px / size, py / size) ? [...c, 1] : [0, 0, 0, 0]), 3)
+}
+export function line(file, shape, color, size = 64) {
+  glyph(file, lines[shape], color, size)
 }
 
 // The default avatar: a grey person on a light disc.

@@ -1,6 +1,6 @@
 // Draws the personal centre's icons and the demo server's background for it.
 // Run: node scripts/draw-mine-icons.mjs
-import { avatar, banner, hex, inRound, mix, paint, ring, seg } from './draw-icons.mjs'
+import { avatar, banner, glyph, hex, inRound, mix, paint, ring, seg } from './draw-icons.mjs'
 
 const outline = (x, y, x0, y0, x1, y1, r, w) => inRound(x, y, x0, y0, x1, y1, r) && !inRound(x, y, x0 + w, y0 + w, x1 - w, y1 - w, Math.max(0, r - w))
 
@@ -34,10 +34,7 @@ const shapes = {
   // not yet certified: a circle with an exclamation mark
   notice: (x, y) => ring(x, y, 0.5, 0.5, 0.36, 0.44) || seg(x, y, 0.5, 0.3, 0.5, 0.56, 0.09) || Math.hypot(x - 0.5, y - 0.69) < 0.055,
 }
-function lineIcon(file, shape, color, size = 64) {
-  const c = hex(color)
-  paint(file, size, size, (px, py) => (shapes[shape](px / size, py / size) ? [...c, 1] : [0, 0, 0, 0]), 3)
-}
+const lineIcon = (file, shape, color, size = 64) => glyph(file, shapes[shape], color, size)
 
 const dir = 'src/static/mine/'
 lineIcon(dir + 'zx.png', 'video', '#ff9900')

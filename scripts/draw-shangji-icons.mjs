@@ -1,6 +1,6 @@
 // Draws the business-opportunity pages' pictures and their demo server pictures with the
 // shared painters. Run: node scripts/draw-shangji-icons.mjs
-import { banner, hex, inRound, mix, paint, ring, seg, tile as sharedTile } from './draw-icons.mjs'
+import { banner, glyph, hex, inRound, mix, paint, ring, seg, tile as sharedTile } from './draw-icons.mjs'
 
 // Glyphs on a 0..1 square.
 const glyphs = {
@@ -23,10 +23,7 @@ const glyphs = {
 // This script's glyphs on the shared tile.
 const tile = (file, glyph, ...rest) => sharedTile(file, glyphs[glyph], ...rest)
 
-function mark(file, glyph, color, size = 48) {
-  const c = hex(color)
-  paint(file, size, size, (px, py) => (glyphs[glyph](px / size, py / size) ? [...c, 1] : [0, 0, 0, 0]), 3)
-}
+const mark = (file, name, color, size = 48) => glyph(file, glyphs[name], color, size)
 
 // A notice as one picture: a white page with a heading, a seal and lines of text.
 function notice(file, accent, w = 600, h = 800) {

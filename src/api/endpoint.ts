@@ -17,7 +17,6 @@ export interface Endpoint<P extends string, F extends FieldsLike<F>, D> {
 
 export type AnyEndpoint = Endpoint<string, any, any>
 export type PathOf<E> = E extends Endpoint<infer P, any, any> ? P : never
-export type FieldsOf<E> = E extends Endpoint<any, infer F, any> ? F : never
 export type DataOf<E> = E extends Endpoint<any, any, infer D> ? D : never
 
 function make<P extends string, F extends FieldsLike<F>, D>(method: Method, path: P): Endpoint<P, F, D> {

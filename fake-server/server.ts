@@ -54,7 +54,7 @@ async function toFakeRequest(req: FastifyRequest, relPath: string): Promise<Fake
 }
 
 /** Cache lifetime of a file of the web build, by its address ("/", "/index.html", "/assets/…"). */
-export function cacheControlFor(url: string): string {
+function cacheControlFor(url: string): string {
   const p = url.split(/[?#]/)[0]
   if (p.startsWith('/assets/')) return 'public, max-age=31536000, immutable'
   if (p === '/' || p.endsWith('.html')) return 'no-cache'

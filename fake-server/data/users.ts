@@ -6,7 +6,7 @@ export const DEMO_MOBILE = '13800138000'
 export const DEMO_PASSWORD = 'lanshu123'
 export const DEMO_SMS_CODE = '123456'
 
-export function seedUsers(): DemoUser[] {
+function seedUsers(): DemoUser[] {
   return [
     { id: 1, mobile: DEMO_MOBILE, password: DEMO_PASSWORD, avatar: '', nickname: '岚枢用户8000', token: '' },
   ]

@@ -1,6 +1,5 @@
 import { baseUrl, GONGSI } from '@/config'
 import { system } from '@/platform/system'
-import { updater } from '@/platform/updater'
 import { getConfig } from '@/api/home'
 import { isOk } from '@/util/http'
 import { measure } from './metrics'
@@ -23,8 +22,7 @@ export function launch(): void {
     success: (res) => {
       console.log(res.data)
       const body = res.data as { data?: { android?: unknown } } | null
-      const info = system.info()
-      if (isOk(body) && info.platform === 'android' && updater.canInstall() && updateAvailable(body?.data?.android, info.appVersion)) {
+      if (isOk(body) && updateAvailable(body?.data?.android, system.info().appVersion)) {
         offerUpdate(String(body?.data?.android))
       }
     },

@@ -239,6 +239,31 @@ describe('attestation: element check and save', () => {
     }
   })
 
+  it('a user who opened another page while the save was under way is not sent back from it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+    try {
+      fakeUni.stack.push({ route: 'pages/mine/mine', options: {} })
+      const p = await skipReady()
+      fakeUni.paused = true
+      await button(p, '跳过人脸下一步').trigger('tap')
+      await flush()
+      fakeUni.release('api/index/EntElementVerify')
+      await flush()
+      // The save is under way; the user opens another page over this one.
+      uni.navigateTo({ url: '/pages/setting/setting' })
+      await flush()
+      fakeUni.paused = false
+      fakeUni.release()
+      await flush()
+      expect(fakeUni.toasts.map((t) => t.title)).toEqual(['认证成功'])
+      vi.advanceTimersByTime(2000)
+      await flush()
+      expect(fakeUni.navigations.filter((n) => n.op === 'navigateBack')).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('a picked region goes with the record, district as area', async () => {
     const p = await skipReady()
     await pickRegion(p)

@@ -1,6 +1,7 @@
 // AI assistants: their types, the assistants of a type, suggested questions and the address and
 // key of the outside chat service.
 import { endpoint } from './endpoint'
+import type { DataPage } from './reply'
 
 export interface AiType {
   id: number | string
@@ -20,13 +21,7 @@ export interface Assistant {
 }
 
 /** `data` of `api/ai/get_user`: one page of a type's assistants. */
-export interface AssistantPage {
-  total: number
-  per_page: number
-  current_page: number
-  last_page: number
-  data: Assistant[]
-}
+export type AssistantPage = DataPage<Assistant>
 
 export interface Suggestion {
   id?: number | string

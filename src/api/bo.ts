@@ -1,5 +1,6 @@
 // Business opportunities: supply and demand listings, follows.
 import { endpoint } from './endpoint'
+import type { DataPage } from './reply'
 
 /** One content block of a listing: text is HTML, img a list of media paths, video one path. */
 export type ContentBlock = { type: 'text'; text: string } | { type: 'img'; text: string[] } | { type: 'video'; text: string }
@@ -40,13 +41,7 @@ export interface BoListing {
 }
 
 /** The paging record around `data` lists of the listing endpoints. */
-export interface BoPage<T> {
-  total: number
-  per_page: number
-  current_page: number
-  last_page: number
-  data: T[]
-}
+export type BoPage<T> = DataPage<T>
 
 export interface ListingFilter {
   /** "" all, 1 supply, 2 demand. */

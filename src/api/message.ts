@@ -1,5 +1,6 @@
 // System notices of the signed-in user.
 import { endpoint } from './endpoint'
+import type { ListPage } from './reply'
 
 export interface Notice {
   id: number | string
@@ -11,12 +12,7 @@ export interface Notice {
   is_read: number | string
 }
 
-export interface NoticePage {
-  total: number
-  page: number
-  limit: number
-  list: Notice[]
-}
+export type NoticePage = ListPage<Notice>
 
 export const notices = endpoint<{ page: number }, NoticePage>().post('api/message/index')
 /** Marks every notice of the user read; names no notice. */

@@ -1,5 +1,6 @@
 // Membership levels, membership orders and their payment, contract signing and the pay switches.
 import { endpoint } from './endpoint'
+import type { ListPage } from './reply'
 
 /** The equity categories, in the order every membership page draws their blocks. */
 export type CategoryKey = 'finance' | 'legal' | 'added' | 'ai' | 'business' | 'tax'
@@ -78,12 +79,7 @@ export interface VipOrderRow {
   amount: string | number
 }
 
-export interface VipOrderPage {
-  total: number
-  page: number
-  limit: number
-  list: VipOrderRow[]
-}
+export type VipOrderPage = ListPage<VipOrderRow>
 
 /** What the WeChat app payment takes, field for field. */
 export interface WechatPayParams {

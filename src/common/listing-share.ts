@@ -1,12 +1,13 @@
 // Sharing a supply or demand listing: the service's own listing page, outside the app, with the
 // service logo as the card picture.
+import { textOf } from '@/util/text'
 import { baseUrl } from '@/config'
 import { reportShare } from '@/api/bo'
 import { shareToChat } from './share'
 
 /** The address of a listing's shared page. */
 function listingShareLink(id: unknown, https: string = baseUrl): string {
-  return https + 'gongxu/index.html?id=' + encodeURIComponent(id === undefined || id === null ? '' : String(id))
+  return https + 'gongxu/index.html?id=' + encodeURIComponent(textOf(id))
 }
 
 function listingShareImage(https: string = baseUrl): string {

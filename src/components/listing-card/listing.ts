@@ -1,10 +1,16 @@
 // How a listing is drawn, shared by the card and the listing detail.
 import { mediaUrl } from '@/common/media'
+import { textOf } from '@/util/text'
 import type { BoListing } from '@/api/bo'
 
 export type { BoListing }
 
 export const DEFAULT_AVATAR = '/static/qy/rw.png'
+
+/** The listing detail's address; the id is encoded so it cannot add query keys. */
+export function listingDetailPath(id: unknown): string {
+  return '/pageA/shangji/detail?id=' + encodeURIComponent(textOf(id))
+}
 
 export function listingAvatar(item: BoListing, ossStatus: unknown, https: string): string {
   return item.bo_avatar ? mediaUrl(item.bo_avatar, ossStatus, https) : DEFAULT_AVATAR

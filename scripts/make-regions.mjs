@@ -51,7 +51,7 @@ provinces.forEach((p, i) => {
   table.push(top)
 })
 
-const out = path.resolve('src/pages/attestation/regions.json')
+const out = path.resolve('src/common/attestation/regions.json')
 fs.writeFileSync(out, JSON.stringify(table))
 const l2 = table.flatMap((p) => p.children)
 console.log(`${out}: ${table.length} / ${l2.length} / ${l2.flatMap((c) => c.children).length}`)

@@ -1,6 +1,5 @@
 // Judicial and risk records of the signed-in user's own firm, and one judgment document.
 import { endpoint } from './endpoint'
-import type { SX_CASE_FIELD } from '@/common/judicial-cards'
 
 /** A value as the server sends it: counts and amounts come as numbers or texts. */
 export type Val = string | number
@@ -14,7 +13,13 @@ export type ListKind<T> = Nothing | { data?: T[] }
 /** A record kind: its fields on the object itself. */
 export type RecordKind<T> = Nothing | T
 
-/** The dishonest-debtor case number goes by the field the card reads, so demo data follows it. */
+/**
+ * The field of an order restricting consumption that carries its dishonest-debtor case number.
+ * The server has not named it yet; it sits next to the entries' other case numbers.
+ */
+export const SX_CASE_FIELD = 'sxCaseCode'
+
+/** The dishonest-debtor case number goes by that field, which the card reads and demo data follows. */
 export type Xzxfl = Fieldset<
   'bzxrCaseCode' | 'cardNum' | 'caseCode' | 'courtName' | 'eid' | 'entName' | 'name' | 'pid' | 'prov' | 'regDate' | 'sex' | 'zbCaseCode' | typeof SX_CASE_FIELD
 >

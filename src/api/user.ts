@@ -1,7 +1,6 @@
 // Sign-in, SMS codes and password reset; the account record, avatar, sign-out and deletion.
 import { endpoint } from './endpoint'
 import type { AdvertList } from './home'
-import type { CategoryTitles, EquityLists } from './vip-order'
 
 /** The login record; the app reads `token`, `mobile` and `avatar` and keeps the rest as it comes. */
 export interface LoginUser {
@@ -79,18 +78,3 @@ export interface UploadedFile {
   url: string
   fullurl: string
 }
-
-/** The user's own membership: the level, its expiry and its equities by category. */
-export interface VipDetails {
-  vipInfo: {
-    name: string
-    /** Shown as received. */
-    expiredate: string
-  }
-  /** A category the membership does not carry may be absent. */
-  vipList: Partial<EquityLists>
-  category: CategoryTitles
-}
-
-/** Refused while the user holds no membership. */
-export const vipDetails = endpoint<{}, VipDetails>().post('api/user/vipdetails')

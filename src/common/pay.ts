@@ -2,7 +2,7 @@
 // own pay request and reads its own order; what it gets back is handed to a road here, which
 // posts nothing itself: so the same roads serve both kinds of order.
 import { isOk, isRecord, replyMsg, storedToken, toastMsg } from '@/util/http'
-import { payConfig } from '@/api/vip-order'
+import { payConfig } from '@/api/membership'
 import { baseUrl, GONGSI, payMiniProgramId } from '@/config'
 import { payment, type PayProvider } from '@/platform/payment'
 import { miniProgram } from '@/platform/mini-program'

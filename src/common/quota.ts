@@ -3,7 +3,7 @@
 // counting is the server's: the app only asks, shows and reports, so a refused report still
 // lets the action go on.
 import { isOk, toastMsg, isRecord } from '@/util/http'
-import { getvipnumber, type QuotaKey } from '@/api/vip'
+import { getvipnumber, type QuotaKey } from '@/api/quota'
 
 export type { QuotaKey }
 

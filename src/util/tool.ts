@@ -1,4 +1,5 @@
-// Small routines installed app-wide as $tool.
+// Small routines installed app-wide as $tool, kept for the pages written against it. New code
+// takes its date texts from `common/date.ts`, not from here.
 
 const pad = (n: number) => (n < 10 ? '0' + n : String(n))
 

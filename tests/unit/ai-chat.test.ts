@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import NewFile from '@/pages/aigc/new_file.vue'
 import { assistantChatData, chatRecordText, hubChatData, openWebChat, webChatAddress, webChatPagePath } from '@/common/ai-chat'
-import { escapeHtml, formatAnswer, nextPiece } from '@/common/ai-answer'
+import { escapeHtml, formatAnswer, nextPiece } from '@/common/ai/answer'
 import { SPECIAL_TITLE } from '../../fake-server/data/ai'
 import { BASE, fakeUni, flush } from '../harness/fake-uni'
 import { mountPage, type MountedPage } from '../harness/page'

@@ -1,3 +1,4 @@
+import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { routePaths } from '../../fake-server/core'
 import '../../fake-server/routes/all'
@@ -42,5 +43,38 @@ describe('typed endpoints', () => {
     ep({ a: 1, b: undefined })
     await flush()
     expect(fakeUni.sent('api/x/y').map((r) => [r.method, r.url, r.data])).toEqual([[method, 'http://127.0.0.1:8787/api/x/y', { a: 1 }]])
+  })
+})
+
+// The endpoint layer sits under the shared rules: a rule may read an endpoint, never the reverse.
+const sources = import.meta.glob('../../src/api/**/*.ts', { query: '?raw', import: 'default', eager: true }) as Record<string, string>
+
+/** The modules under `src/common` that a source file at `file` (repository path) imports. */
+function sharedRuleImports(file: string, text: string): string[] {
+  const specs = [...text.matchAll(/(?:\bfrom|\bimport)\s*\(?\s*['"]([^'"]+)['"]/g)].map((m) => m[1])
+  return specs.filter((spec) => {
+    const target = spec.startsWith('@/') ? 'src/' + spec.slice(2) : spec.startsWith('.') ? path.posix.join(path.posix.dirname(file), spec) : spec
+    return target === 'src/common' || target.startsWith('src/common/')
+  })
+}
+
+describe('the endpoint modules', () => {
+  it.each([
+    ["import { a } from '@/common/quota'", ['@/common/quota']],
+    ["import type { A } from '../common/judicial/cards'", ['../common/judicial/cards']],
+    ["const m = await import('@/common/ai/answer')", ['@/common/ai/answer']],
+    ["export { a } from '@/common'", ['@/common']],
+    ["import { endpoint } from './endpoint'\nimport type { X } from '@/util/http'\nimport { c } from '@/commonplace'", []],
+  ])('the import check finds %j', (text, found) => {
+    expect(sharedRuleImports('src/api/x.ts', text)).toEqual(found)
+  })
+
+  it('import nothing from src/common', () => {
+    expect(Object.keys(sources).length).toBeGreaterThan(10)
+    const wrong = Object.entries(sources).flatMap(([file, text]) => {
+      const at = 'src/' + file.split('/src/')[1]
+      return sharedRuleImports(at, text).map((spec) => `${at}: ${spec}`)
+    })
+    expect(wrong).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Attestation from '@/pages/attestation/attestation.vue'
-import { provinceColumn, regions, type Region } from '@/pages/attestation/regions'
+import { provinceColumn, regions, type Region } from '@/common/attestation/regions'
 import { face } from '@/platform/face'
 import { mountPage, type MountedPage } from '../harness/page'
 import { fakeUni, FAIL, flush } from '../harness/fake-uni'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { listingDetailPath } from '@/components/listing-card/listing'
+import { listingDetailPath } from '@/common/listing/rules'
 
 describe('listing detail address', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cardShown, codeText, isSet, joined, pairsFor, rowsOf, shownText, statsShown } from '@/common/judicial'
-import { ROLE_CODES } from '@/common/judicial-cards'
+import { cardShown, codeText, isSet, joined, pairsFor, rowsOf, shownText, statsShown } from '@/common/judicial/record'
+import { ROLE_CODES } from '@/common/judicial/cards'
 
 const ABSENT = undefined
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import Vip from '@/pages/vip/vip.vue'
 import Qianyue from '@/pages/vip/qianyue.vue'
-import { categoryTitle } from '@/common/equity'
+import { categoryTitle } from '@/common/membership/equities'
 import { signInDemo } from '../../fake-server/data/users'
 import { fakeUni, flush } from '../harness/fake-uni'
 import { mountPage, type MountedPage } from '../harness/page'

@@ -1,6 +1,6 @@
 // Membership levels with their equities, the demo user's membership orders and the counts a
 // paid level grants. Pictures are served under demo/vip/.
-import type { CategoryKey, CategoryTitles, EquityItem, EquityLists, PayConfig, VipLevel, VipOrder } from '../../src/api/vip-order'
+import type { CategoryKey, CategoryTitles, EquityItem, EquityLists, PayConfig, VipLevel, VipOrder } from '../../src/api/membership'
 import type { QuotaCount } from './quota'
 
 type ItemSeed = [sort: number, text: string, intro: string, count?: number]

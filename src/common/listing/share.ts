@@ -3,7 +3,7 @@
 import { textOf } from '@/util/text'
 import { baseUrl } from '@/config'
 import { reportShare } from '@/api/bo'
-import { shareToChat } from './share'
+import { shareToChat } from '@/common/share'
 
 /** The address of a listing's shared page. */
 function listingShareLink(id: unknown, https: string = baseUrl): string {

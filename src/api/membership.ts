@@ -1,4 +1,5 @@
-// Membership levels, membership orders and their payment, contract signing and the pay switches.
+// Membership levels, the user's own membership, membership orders and their payment, contract
+// signing and the pay switches.
 import { endpoint } from './endpoint'
 import type { ListPage } from './reply'
 
@@ -128,3 +129,18 @@ export const payVipOrder = endpoint<
 export const payConfig = endpoint<{ gongsi: number }, PayConfig>().post('api/index/zhifu_config')
 export const startSigning = endpoint<{ redirectUrl: string; order_id: number | string }, SignAddress>().post('api/sign/index')
 export const signingUnderWay = endpoint<{ flowId: string }, SignAddress>().post('api/sign/getSignUrls')
+
+/** The user's own membership: the level, its expiry and its equities by category. */
+export interface VipDetails {
+  vipInfo: {
+    name: string
+    /** Shown as received. */
+    expiredate: string
+  }
+  /** A category the membership does not carry may be absent. */
+  vipList: Partial<EquityLists>
+  category: CategoryTitles
+}
+
+/** Refused while the user holds no membership. */
+export const vipDetails = endpoint<{}, VipDetails>().post('api/user/vipdetails')

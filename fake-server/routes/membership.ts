@@ -4,13 +4,12 @@
 import fs from 'node:fs'
 import { randomBytes } from 'node:crypto'
 import { fail, ok, pageOf, Raw, route, serve, type Ctx, type FakeRequest } from '../core'
-import type * as Api from '../../src/api/vip-order'
-import type * as UserApi from '../../src/api/user'
-import type { PayConfig } from '../../src/api/vip-order'
+import type * as Api from '../../src/api/membership'
+import type { PayConfig } from '../../src/api/membership'
 import { accountArea, informationOf, membershipOf } from '../data/account'
 import { seedQuota } from '../data/quota'
 import { DEMO_MOBILE, usersOf } from '../data/users'
-import { CATEGORY_TITLES, equitiesOf, findLevel, LEVEL_SEEDS, levelOf, payConfigSeed, quotaOf, seedOrders, type OrderRecord } from '../data/vip'
+import { CATEGORY_TITLES, equitiesOf, findLevel, LEVEL_SEEDS, levelOf, payConfigSeed, quotaOf, seedOrders, type OrderRecord } from '../data/membership'
 import { qrPng } from '../qr'
 
 interface Flow {
@@ -213,7 +212,7 @@ serve<typeof Api.signingUnderWay>('api/sign/getSignUrls', (req, ctx) => {
   return ok({ url: signingAddress(ctx, flowId) })
 })
 
-serve<typeof UserApi.vipDetails>('api/user/vipdetails', (req, ctx) => {
+serve<typeof Api.vipDetails>('api/user/vipdetails', (req, ctx) => {
   const user = signedIn(req, ctx)
   if (!user) return SIGNED_OUT()
   const membership = membershipOf(ctx.state, user)

@@ -1,7 +1,7 @@
 // The cards of the judicial and risk page, in page order: which key feeds each, its kind and
 // its rows. One card component draws them all.
-import type { JudicialKey } from '@/api/gongshang'
-import type { Segment, RowDef } from './judicial'
+import { SX_CASE_FIELD, type JudicialKey } from '@/api/gongshang'
+import type { Segment, RowDef } from './record'
 
 export type CardKind =
   /** One block of rows per element of the value's `data`. */
@@ -21,12 +21,6 @@ export interface CardDef {
   kind: CardKind
   rows: RowDef[]
 }
-
-/**
- * The field of an order restricting consumption that carries its dishonest-debtor case number.
- * The server has not named it yet; it sits next to the entries' other case numbers.
- */
-export const SX_CASE_FIELD = 'sxCaseCode'
 
 const f = (field: string): Segment => ({ field })
 const row = (label: string, field: string): RowDef => ({ label, field })

@@ -1,6 +1,6 @@
 // Membership orders as the order page and the order lists read them.
 import { asList, isOk } from '@/util/http'
-import { vipOrderList, type VipOrderRow } from '@/api/vip-order'
+import { vipOrderList, type VipOrderRow } from '@/api/membership'
 import { usePagedList } from '@/common/paged-list'
 
 const STATUS_LINES: Record<string, string> = {

@@ -1,6 +1,6 @@
 // Metered equities: the remaining count of one item and the report of one use.
 import { fail, ok, serve, type Ctx, type FakeRequest } from '../core'
-import type * as Api from '../../src/api/vip'
+import type * as Api from '../../src/api/quota'
 import { seedQuota, type QuotaCount } from '../data/quota'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())

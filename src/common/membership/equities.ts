@@ -1,5 +1,5 @@
 // Equity categories of the membership pages: their order and the titles they fall back to.
-import type { CategoryKey } from '@/api/vip-order'
+import type { CategoryKey } from '@/api/membership'
 
 /** In the order every membership page draws its blocks. */
 export const CATEGORY_KEYS: readonly CategoryKey[] = ['finance', 'legal', 'added', 'ai', 'business', 'tax']

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { certificationGate } from '@/common/gates'
+import { certificationGate, membershipGate } from '@/common/gates'
 import { fakeUni } from '../harness/fake-uni'
 
 const account = (information: unknown) => ({ user: { id: 1, avatar: '', mobile: '13800138000' }, information, vip: '' }) as any
@@ -18,10 +18,36 @@ describe('certificationGate', () => {
     ['information null', account(null), 'nothing'],
     ['no record yet', null, 'nothing'],
   ])('%s → %s', (_n, acc, want) => {
-    const go = vi.fn()
-    certificationGate(acc, go)
-    expect(go).toHaveBeenCalledTimes(want === 'go' ? 1 : 0)
+    expect(certificationGate(acc)).toBe(want === 'go')
     expect(fakeUni.toasts).toEqual(want === 'toast' ? [{ title: '请先认证企业', icon: 'none', duration: 2000, image: undefined }] : [])
+  })
+})
+
+describe('membershipGate', () => {
+  const member = { ...account({ is_certified: 1 }), vip: { level: 2, name: '黄金会员', expiredate: '2027-01-01' } }
+  const plain = (ispay: unknown, z_ispay: unknown) => ({ z_android: '1.0.9', ispay, z_ispay })
+  const BUY = [{ title: '请先购买会员', icon: 'none', duration: 2000, image: undefined }]
+
+  it.each([
+    // The running version picks the switch: `ispay` when it equals `z_android`, `z_ispay` otherwise.
+    ['on for this version, no membership', plain(1, 0), '1.0.9', account({ is_certified: 1 }), false, BUY],
+    ['on as text, vip 0', plain('1', 0), '1.0.9', { ...account({ is_certified: 1 }), vip: 0 }, false, BUY],
+    ['on, vip null', plain(0, 1), '2.0.0', { ...account({ is_certified: 1 }), vip: null }, false, BUY],
+    ['on, a member', plain(1, 1), '1.0.9', member, true, []],
+    ['the other version’s switch is on', plain(0, 1), '1.0.9', account({ is_certified: 1 }), true, []],
+    ['off: everyone passes', plain(2, 2), '2.0.0', account({ is_certified: 1 }), true, []],
+    ['no configuration record yet', null, '1.0.9', account({ is_certified: 1 }), true, []],
+    ['on, but no account record yet', plain(1, 1), '1.0.9', null, false, []],
+  ])('%s', (_n, record, banben, acc, want, toasts) => {
+    expect(membershipGate(acc, record, banben)).toBe(want)
+    expect(fakeUni.toasts).toEqual(toasts)
+  })
+
+  it('chained after certification, an uncertified user sees only the first toast', () => {
+    const acc = account({ is_certified: 0 })
+    const pass = certificationGate(acc) && membershipGate(acc, plain(1, 1), '1.0.9')
+    expect(pass).toBe(false)
+    expect(fakeUni.toasts.map((t) => t.title)).toEqual(['请先认证企业'])
   })
 })
 

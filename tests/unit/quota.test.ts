@@ -18,7 +18,9 @@ function reads(...answers: unknown[]) {
 
 /**
  * A metering page in miniature: one pop-up, bound to the page's own number field, and one
- * tap handler per item that sets the number and runs the gate, as the legal hub does.
+ * tap handler per item that sets the number, remembers the action and runs the gate, as the
+ * legal hub does. It also binds `queding` to the remembered action, as a page written from the
+ * pop-up's own description would: the action must still run once per confirmed use.
  */
 function mountHost(opts: { bind?: boolean } = {}) {
   const done: string[] = []
@@ -27,11 +29,20 @@ function mountHost(opts: { bind?: boolean } = {}) {
     setup() {
       const popTip = ref<InstanceType<typeof PopTip> | null>(null)
       const num = ref('')
+      let remembered = ''
       const use = (sort: string, label = 'item' + sort, name = 'legal') => {
         num.value = sort
-        return quotaGate({ name, sort }, popTip.value, () => done.push(label))
+        remembered = label
+        return quotaGate({ name, sort }, popTip.value).then((go) => {
+          if (go) done.push(label)
+          return go
+        })
       }
-      return { popTip, num, use, render: () => h(PopTip, { ref: popTip, type: 'legal', numberr: opts.bind === false ? '' : num.value, onQueding: () => events.push(1) }) }
+      const onQueding = () => {
+        events.push(1)
+        done.push(remembered)
+      }
+      return { popTip, num, use, render: () => h(PopTip, { ref: popTip, type: 'legal', numberr: opts.bind === false ? '' : num.value, onQueding }) }
     },
     render() {
       return this.render()
@@ -39,16 +50,18 @@ function mountHost(opts: { bind?: boolean } = {}) {
   })
   const w = mount(Host)
   const popup = () => w.findComponent({ name: 'u-popup' })
-  const vm = w.vm as unknown as { use: (sort: string, label?: string, name?: string) => boolean }
+  const vm = w.vm as unknown as { use: (sort: string, label?: string, name?: string) => Promise<boolean> }
   return {
     w,
     done,
     events,
+    /** Taps an item; the gate's answer comes later (`gate`). */
     use: async (sort: string, label?: string, name?: string) => {
-      const started = vm.use(sort, label, name)
+      const answer = vm.use(sort, label, name)
       await flush()
-      return started
+      return { answer }
     },
+    gate: (sort: string) => vm.use(sort),
     isOpen: () => popup().attributes('data-open') === 'true',
     shown: () => w.find('.pop-tip__text').text(),
     /** The kit reports that the pop-up finished opening. */
@@ -82,7 +95,7 @@ describe('quota gate', () => {
     expect(p.isOpen()).toBe(false)
   })
 
-  it('the whole road: three reads, the newer count shown, one report, then the event and the action', async () => {
+  it('the whole road: three reads, the newer count shown, one report, then the action, once', async () => {
     reads(counted(5), counted(5), counted(4))
     fakeUni.reply(REPORT, { code: 1, msg: '使用成功', data: null })
     const p = mountHost()
@@ -105,7 +118,8 @@ describe('quota gate', () => {
     await flush()
     expect(sent(READ)).toEqual(Array(3).fill({ name: 'legal', sort: '3' }))
     expect(sent(REPORT)).toEqual([{ name: 'legal', sort: '3' }])
-    expect(p.events).toHaveLength(1)
+    // The gate's answer is the only trigger: the bound `queding` stays silent.
+    expect(p.events).toEqual([])
     expect(p.done).toEqual(['item3'])
     expect(fakeUni.toasts).toEqual([])
   })
@@ -120,7 +134,6 @@ describe('quota gate', () => {
     await p.use('6')
     expect(p.shown()).toBe('剩余次数0，本次将消耗1次')
     await p.confirm()
-    expect(p.events).toHaveLength(1)
     expect(p.done).toEqual(['item6'])
   })
 
@@ -205,25 +218,59 @@ describe('quota gate', () => {
     reads(counted(5))
     const p = mountHost()
     fakeUni.paused = true
-    const first = p.w.vm as unknown as { use: (s: string) => boolean }
-    expect(first.use('3')).toBe(true)
-    expect(first.use('3')).toBe(false)
+    const first = p.gate('3')
+    await expect(p.gate('3')).resolves.toBe(false)
     fakeUni.paused = false
     fakeUni.release()
     await flush()
     expect(p.isOpen()).toBe(true)
-    expect(await p.use('8')).toBe(false)
+    await expect(p.gate('8')).resolves.toBe(false)
     fakeUni.paused = true
     await p.confirm()
-    expect(await p.use('3')).toBe(false)
+    await expect(p.gate('3')).resolves.toBe(false)
     fakeUni.paused = false
     fakeUni.release()
     await flush()
+    await expect(first).resolves.toBe(true)
     expect(sent(READ)).toHaveLength(2)
     expect(sent(REPORT)).toHaveLength(1)
     expect(p.done).toEqual(['item3'])
     // Over: the next tap runs again.
-    expect(await p.use('3')).toBe(true)
+    await p.use('3')
+    expect(sent(READ)).toHaveLength(4)
+    expect(p.isOpen()).toBe(true)
+  })
+
+  it.each([
+    ['status 2', [{ code: 1, msg: 'ok', data: { status: 2, residual: 0 } }], null, true],
+    ['confirmed', [counted(5)], 'confirm', true],
+    ['the mask', [counted(5)], 'mask', false],
+    ['a refused read', [{ code: 0, msg: '请先开通会员', data: null }], null, false],
+    ['a lost read', [FAIL], null, false],
+  ])('the gate answers whether to go on (%s)', async (_n, answers, step, want) => {
+    reads(...answers)
+    const p = mountHost()
+    const { answer } = await p.use('2')
+    if (step === 'confirm') await p.confirm()
+    if (step === 'mask') await p.mask()
+    await expect(answer).resolves.toBe(want)
+    expect(p.done).toEqual(want ? ['item2'] : [])
+  })
+
+  it('without a gate, the page opens the pop-up itself and `queding` is its one trigger', async () => {
+    reads(counted(5))
+    fakeUni.reply(REPORT, { code: 1, msg: 'ok', data: null })
+    const p = mountHost()
+    const pop = (p.w.vm as any).popTip
+    ;(p.w.vm as any).num = '4'
+    await flush()
+    const opening = pop.openPop()
+    await flush()
+    expect(p.isOpen()).toBe(true)
+    await p.confirm()
+    await expect(opening).resolves.toBe(true)
+    expect(p.events).toHaveLength(1)
+    expect(sent(REPORT)).toEqual([{ name: 'legal', sort: '4' }])
   })
 
   it('of the two pop-up reads, the newer request decides the number, whichever reply comes last', async () => {

@@ -224,7 +224,7 @@ describe('before the configuration and on failures', () => {
     ['choices without content', () => fakeUni.reply(COMPLETIONS_PATH, { choices: [{ message: { role: 'assistant' } }] })],
     ['an empty content', () => fakeUni.reply(COMPLETIONS_PATH, answer(''))],
     ['a body that is no JSON', () => fakeUni.reply(COMPLETIONS_PATH, 'Bad gateway')],
-  ])('%s: the waiting lines go, nothing appended, no use recorded', async (_n, arrange) => {
+  ])('%s: the waiting lines go, nothing appended, no use recorded; the failure is said, the question kept', async (_n, arrange) => {
     arrange()
     const p = await open()
     await p.type('问题')
@@ -234,6 +234,33 @@ describe('before the configuration and on failures', () => {
     expect(p.waiting()).toBe(false)
     expect(p.messages().map((m) => m.role)).toEqual(['user'])
     expect(p.uses()).toEqual([])
+    expect(fakeUni.toasts.map((t) => t.title)).toEqual(['回答失败，请重新发送'])
+    expect((p.input().element as HTMLInputElement).value).toBe('问题')
+    // The kept question goes out again as it was.
+    await p.send()
+    await flush()
+    expect(p.asks().map((r) => r.data.messages[0].content)).toEqual(['问题', '问题'])
+  })
+
+  it('a failure leaves alone what was typed meanwhile, and says nothing once the page is closed', async () => {
+    fakeUni.reply(COMPLETIONS_PATH, FAIL)
+    fakeUni.paused = true
+    const p = await open()
+    fakeUni.release('api/ai/get_config')
+    fakeUni.release('api/ai/get_content')
+    await flush()
+    await p.type('第一个')
+    await p.send()
+    await p.type('第二个')
+    fakeUni.release(COMPLETIONS_PATH)
+    await flush()
+    expect((p.input().element as HTMLInputElement).value).toBe('第二个')
+    await p.send()
+    await flush()
+    p.page.fire('onUnload')
+    fakeUni.release(COMPLETIONS_PATH)
+    await flush()
+    expect(fakeUni.toasts.map((t) => t.title)).toEqual(['回答失败，请重新发送'])
   })
 })
 

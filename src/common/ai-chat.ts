@@ -3,7 +3,7 @@
 // assistant; the legal and financial hubs hand over an empty question (`value`).
 import { baseUrl } from '@/config'
 import { queryText } from './web-address'
-import { openPage } from './open-page'
+import { openPage, pageUrl } from './open-page'
 import { isRecord, storedToken } from '@/util/http'
 
 /** The record the web chat page receives, keys in this order; a missing value is left out. */
@@ -62,7 +62,7 @@ export function hubChatData(userAvatar: unknown): AiChatData {
 
 /** The app address of the web chat page for a record: its JSON text, URL-encoded once. */
 export function webChatPagePath(data: AiChatData): string {
-  return '/pages/aigc/new_file?data=' + encodeURIComponent(JSON.stringify(data))
+  return pageUrl('/pages/aigc/new_file', { data: JSON.stringify(data) })
 }
 
 /** Opens the web chat page with the record; a double tap opens one. */

@@ -128,6 +128,13 @@ describe('hot news rows', () => {
     expect(fakeUni.navigations).toEqual([{ op: 'navigateTo', url: '/pages/article/article?id=7' }])
   })
 
+  it('opens an article whose id carries query characters with the id as one value', async () => {
+    fakeUni.reply('api/index/article', { code: 1, msg: 'ok', data: { list: [{ ...row(7), id: '7&from=x' }] } })
+    const p = await open()
+    await p.cards()[0].trigger('tap')
+    expect(fakeUni.navigations).toEqual([{ op: 'navigateTo', url: '/pages/article/article?id=7%26from%3Dx' }])
+  })
+
   it('pages through the demo articles', async () => {
     const p = await open()
     expect(p.cards()).toHaveLength(10)

@@ -1,6 +1,6 @@
 // How a listing is drawn, shared by the card and the listing detail.
 import { mediaUrl } from '@/common/media'
-import { textOf } from '@/util/text'
+import { pageUrl } from '@/common/open-page'
 import type { BoListing } from '@/api/bo'
 
 export type { BoListing }
@@ -9,7 +9,7 @@ export const DEFAULT_AVATAR = '/static/qy/rw.png'
 
 /** The listing detail's address; the id is encoded so it cannot add query keys. */
 export function listingDetailPath(id: unknown): string {
-  return '/pageA/shangji/detail?id=' + encodeURIComponent(textOf(id))
+  return pageUrl('/pageA/shangji/detail', { id })
 }
 
 export function listingAvatar(item: BoListing, ossStatus: unknown, https: string): string {

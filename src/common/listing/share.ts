@@ -1,13 +1,13 @@
 // Sharing a supply or demand listing: the service's own listing page, outside the app, with the
 // service logo as the card picture.
-import { textOf } from '@/util/text'
+import { pageUrl } from '@/common/open-page'
 import { baseUrl } from '@/config'
 import { reportShare } from '@/api/bo'
 import { shareToChat } from '@/common/share'
 
 /** The address of a listing's shared page. */
 function listingShareLink(id: unknown, https: string = baseUrl): string {
-  return https + 'gongxu/index.html?id=' + encodeURIComponent(textOf(id))
+  return pageUrl(https + 'gongxu/index.html', { id })
 }
 
 function listingShareImage(https: string = baseUrl): string {

@@ -5,7 +5,7 @@ import { isOk, isRecord, replyMsg, storedToken, toastMsg } from '@/util/http'
 import { payConfig } from '@/api/membership'
 import { baseUrl, GONGSI, payMiniProgramId } from '@/config'
 import { payment, type PayProvider } from '@/platform/payment'
-import { miniProgram } from '@/platform/mini-program'
+import { wechat, wechatFailure } from '@/platform/wechat'
 import { picker } from '@/platform/picker'
 import { uploadFile, type UploadedFile } from '@/common/upload'
 import { webAddress } from '@/common/web-address'
@@ -161,18 +161,18 @@ export function miniPayPath(orderId: unknown): string {
 /**
  * Hands the order to the pay mini program in WeChat. Without WeChat nothing is shown; the page
  * learns the outcome when it reads the order again. The path carries the token: it is never
- * logged.
+ * logged. Never rejects.
  */
 export function payByMiniProgram(orderId: unknown): Promise<void> {
-  let launched: Promise<boolean>
+  let launched: Promise<void>
   try {
-    launched = miniProgram.launch({ id: payMiniProgramId, path: miniPayPath(orderId), type: 0 })
+    launched = wechat.launchMiniProgram({ id: payMiniProgramId, path: miniPayPath(orderId), type: 0 })
   } catch (err) {
     launched = Promise.reject(err)
   }
   return launched.then(
-    (ok) => void (ok || console.log('未找到微信服务')),
-    () => console.log('打开小程序失败'),
+    () => undefined,
+    (err: unknown) => console.log(wechatFailure(err) === 'unavailable' ? '未找到微信服务' : '打开小程序失败'),
   )
 }
 

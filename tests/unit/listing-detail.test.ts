@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Detail from '@/pageA/shangji/detail.vue'
 import { dialer } from '@/platform/dialer'
-import { sharer, type ShareOptions } from '@/platform/share'
+import { wechat, type ShareOptions } from '@/platform/wechat'
 import { fakeUni, FAIL, flush } from '../harness/fake-uni'
 import { mountPage } from '../harness/page'
 
@@ -12,7 +12,7 @@ const DISCLAIMER = '平台免责声明:本平台仅提供信息展示与联系�
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined))
 afterEach(async () => {
   dialer.use(null)
-  sharer.use(null)
+  wechat.use(null)
   fakeUni.paused = false
   fakeUni.release()
   await flush()
@@ -206,7 +206,7 @@ describe('listing detail: follow and share', () => {
 
   it('sharing reports the share and sends the listing link and logo; the count waits for the next read', async () => {
     const shared: ShareOptions[] = []
-    sharer.use({ share: (o) => (shared.push(o), Promise.resolve({ errMsg: 'share:ok' })) })
+    wechat.use({ available: () => true, share: (o) => (shared.push(o), Promise.resolve({ errMsg: 'share:ok' })) })
     const d = await open('108')
     await d.tap('.share')
     expect(fakeUni.sent('api/bo/set_share').map((r) => r.data)).toEqual([{ id: 108 }])

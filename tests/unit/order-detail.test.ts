@@ -3,7 +3,7 @@ import Detail from '@/pages/order/detail.vue'
 import PayQr from '@/components/pay-qr/pay-qr.vue'
 import PayWeb from '@/components/pay-web/pay-web.vue'
 import { payment } from '@/platform/payment'
-import { miniProgram, type MiniProgramLaunch } from '@/platform/mini-program'
+import { wechat, type MiniProgramLaunch } from '@/platform/wechat'
 import { album } from '@/platform/album'
 import { picker } from '@/platform/picker'
 import { payMiniProgramId } from '@/config'
@@ -28,13 +28,13 @@ beforeEach(() => {
   launched = []
   picks = ['_doc/tmp/v1.png', '_doc/tmp/v2.png']
   payment.use({ pay: (provider, orderInfo) => (paid.push([provider, orderInfo]), Promise.resolve()) })
-  miniProgram.use({ launch: (o) => (launched.push(o), Promise.resolve(true)) })
+  wechat.use({ launchMiniProgram: (o) => (launched.push(o), Promise.resolve()) })
   picker.use({ images: () => Promise.resolve([picks.shift() ?? 'x.png']) })
 })
 
 afterEach(() => {
   payment.use(null)
-  miniProgram.use(null)
+  wechat.use(null)
   album.use(null)
   picker.use(null)
   vi.useRealTimers()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { handlePayType, miniPayPath, miniPayValue, payByMiniProgram, payOptions, pickVoucher, readPayOptions, runPayReply } from '@/common/pay'
 import { payment } from '@/platform/payment'
-import { miniProgram, type MiniProgramLaunch } from '@/platform/mini-program'
+import { wechat, type MiniProgramLaunch } from '@/platform/wechat'
 import { picker } from '@/platform/picker'
 import { payMiniProgramId } from '@/config'
 import { fakeUni, FAIL, flush } from '../harness/fake-uni'
@@ -12,7 +12,7 @@ const OFF = { wx: 0, xx: 0, zfb: 0, sheng_wx: 0, sheng_zfb: 0, leshua: 0 }
 
 afterEach(() => {
   payment.use(null)
-  miniProgram.use(null)
+  wechat.use(null)
   picker.use(null)
 })
 
@@ -134,7 +134,7 @@ describe('mini-program hand-off', () => {
   it('launches the release version at the pay page with the order and the stored token, unencoded', async () => {
     fakeUni.storage.set('user_token', 'tok-9')
     const launched: MiniProgramLaunch[] = []
-    miniProgram.use({ launch: (o) => (launched.push(o), Promise.resolve(true)) })
+    wechat.use({ launchMiniProgram: (o) => (launched.push(o), Promise.resolve()) })
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     await payByMiniProgram(1012)
     expect(launched).toEqual([{ id: payMiniProgramId, path: 'pages/pay/index?value={"order_id":1012,"paytype":"wx_lite","method":"app","gongsi":"2"}&token=tok-9', type: 0 }])
@@ -147,11 +147,14 @@ describe('mini-program hand-off', () => {
   })
 
   it.each([
-    ['no WeChat on the phone', () => Promise.resolve(false)],
+    ['no WeChat on the phone', () => Promise.reject({ errMsg: 'launchMiniProgram:fail no WeChat' })],
     ['a launch that fails', () => Promise.reject(new Error('launch failed'))],
-  ])('%s shows nothing and never logs the token', async (_n, launch) => {
+    ['a launch that throws', () => {
+      throw new Error('broken')
+    }],
+  ])('%s shows nothing and never logs the token', async (_n, launchMiniProgram) => {
     fakeUni.storage.set('user_token', 'tok-secret')
-    miniProgram.use({ launch })
+    wechat.use({ launchMiniProgram: launchMiniProgram as () => Promise<void> })
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     await payByMiniProgram(5)
     expect(fakeUni.toasts).toEqual([])
@@ -159,8 +162,7 @@ describe('mini-program hand-off', () => {
   })
 
   it('a browser has no WeChat', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    expect(await miniProgram.launch({ id: 'x', path: 'p', type: 0 })).toBe(false)
+    await expect(wechat.launchMiniProgram({ id: 'x', path: 'p', type: 0 })).rejects.toEqual({ errMsg: 'launchMiniProgram:fail not supported' })
   })
 })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import Hub from '@/pageA/shangji/index.vue'
-import { sharer, type ShareOptions } from '@/platform/share'
+import { wechat, type ShareOptions } from '@/platform/wechat'
 import { fakeUni, FAIL, flush, type SentRequest } from '../harness/fake-uni'
 import { mountPage } from '../harness/page'
 
@@ -12,7 +12,7 @@ const NO_FILTER = { type: '', region: '', date: '', type_id: '', price_id: '', o
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined))
 afterEach(() => {
   vi.useRealTimers()
-  sharer.use(null)
+  wechat.use(null)
 })
 
 function signIn() {
@@ -373,7 +373,7 @@ describe('opportunities hub: guests and signed-in users', () => {
 
   it('a guest may still share and filter', async () => {
     const shared: ShareOptions[] = []
-    sharer.use({ share: (o) => (shared.push(o), Promise.resolve({ errMsg: 'share:ok' })) })
+    wechat.use({ available: () => true, share: (o) => (shared.push(o), Promise.resolve({ errMsg: 'share:ok' })) })
     const h = await open()
     await h.cards()[0].findAll('.half')[0].trigger('tap')
     await flush()
@@ -387,7 +387,7 @@ describe('opportunities hub: guests and signed-in users', () => {
 
   it('a share reports once at the moment it starts; a tap while the sheet is up does nothing', async () => {
     let finish!: () => void
-    sharer.use({ share: () => new Promise((r) => (finish = () => r({ errMsg: 'share:ok' }))) })
+    wechat.use({ available: () => true, share: () => new Promise((r) => (finish = () => r({ errMsg: 'share:ok' }))) })
     const h = await open()
     const share = h.cards()[0].findAll('.half')[0]
     await share.trigger('tap')

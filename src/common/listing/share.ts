@@ -3,7 +3,7 @@
 import { pageUrl } from '@/common/open-page'
 import { baseUrl } from '@/config'
 import { reportShare } from '@/api/bo'
-import { shareToChat } from '@/common/share'
+import { shareToChat, type ShareOutcome } from '@/common/share'
 
 /** The address of a listing's shared page. */
 function listingShareLink(id: unknown, https: string = baseUrl): string {
@@ -14,17 +14,13 @@ function listingShareImage(https: string = baseUrl): string {
   return https + 'logo108.jpg'
 }
 
-let sharing: Promise<void> | null = null
-
 /**
- * Reports the share to the server without waiting for it and opens the share sheet at once.
- * A second tap while the sheet is up reports nothing and shares nothing.
+ * Opens the share sheet and reports the share to the server, without waiting for it, at the
+ * moment the card is handed over: a tap while another share is up, or where nothing can share,
+ * counts nothing.
  */
-export function shareListing(id: number | string): Promise<void> {
-  if (sharing) return sharing
-  reportShare({ id })
-  sharing = shareToChat(listingShareLink(id), listingShareImage()).finally(() => {
-    sharing = null
+export function shareListing(id: number | string): Promise<ShareOutcome> {
+  return shareToChat(listingShareLink(id), listingShareImage(), () => {
+    reportShare({ id })
   })
-  return sharing
 }

@@ -2,17 +2,16 @@
 // One mark at a time, so a double tap sends one request.
 import { isOk } from '@/util/http'
 import { markNoticesRead } from '@/api/message'
+import { useOneAtATime } from '@/common/async'
 
 /** `onMarked` runs when the server says the notices are marked (to read page 1 again). */
 export function useNoticeMark(onMarked: () => void): () => void {
-  let marking = false
+  const marking = useOneAtATime()
   return function yidu() {
-    if (marking) return
-    marking = true
-    markNoticesRead()
-      .then((res) => {
+    marking.run(() =>
+      markNoticesRead().then((res) => {
         if (isOk(res)) onMarked()
-      })
-      .finally(() => (marking = false))
+      }),
+    )
   }
 }

@@ -2,6 +2,7 @@ import { updatePackageUrl } from '@/config'
 import { system } from '@/platform/system'
 import { updater } from '@/platform/updater'
 import { isNewerVersion } from './version'
+import { confirmed } from './confirm'
 
 /**
  * True when the server names a version above the installed one and this is an Android App
@@ -46,15 +47,7 @@ export function downloadAndInstall(url: string = updatePackageUrl): Promise<void
 
 /** The modal "版本升级" for `version`; resolves whether the user confirmed. */
 export function askUpgrade(version: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    uni.showModal({
-      title: '版本升级',
-      content: '版本号：' + version,
-      showCancel: true,
-      success: (r) => resolve(!!r.confirm),
-      fail: () => resolve(false),
-    })
-  })
+  return confirmed({ title: '版本升级', content: '版本号：' + version, showCancel: true })
 }
 
 /** The modal "版本升级"; confirming downloads and installs. */

@@ -6,7 +6,6 @@
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
-import zlib from 'node:zlib'
 import { tsImport } from 'tsx/esm/api'
 import { chromium } from 'playwright-core'
 
@@ -27,29 +26,13 @@ if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
 }
 
 const { startServer } = await tsImport('../fake-server/server.ts', import.meta.url)
+// The browser tests hold the home route to its budget with the same measure.
+const { HOME_COMPLETE, HOME_JS_BUDGET_KB, recordScripts, scriptTotals } = await tsImport('../tests/browser/home-load.ts', import.meta.url)
 const server = await startServer({ webRoot })
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 })
-
-// The page is complete when every block the demo data feeds has been drawn.
-const COMPLETE = () => {
-  const img = (sel) => [...document.querySelectorAll(sel)].some((el) => {
-    const i = el.querySelector('img')
-    return i && i.complete && i.naturalWidth > 0
-  })
-  return (
-    document.querySelectorAll('.entry').length > 0 &&
-    document.querySelectorAll('.listing-card').length > 0 &&
-    document.querySelectorAll('.news-item').length > 0 &&
-    !!document.querySelector('.policy') &&
-    !!document.querySelector('.ai-block') &&
-    img('.top-img') &&
-    img('.banner-img') &&
-    img('.advert-img')
-  )
-}
 
 /**
  * Groups the page's API requests into rounds by the moment the page issued them: a request
@@ -74,26 +57,17 @@ async function once() {
   // Nothing leaves the machine: only the demo server answers.
   await context.route((url) => !url.href.startsWith(server.url), (r) => r.abort())
   const page = await context.newPage()
-  const scripts = []
+  const scripts = recordScripts(page)
   const issued = []
   page.on('request', (req) => {
     const type = req.resourceType()
     if (type !== 'xhr' && type !== 'fetch') return
     issued.push({ t: Date.now(), method: req.method(), path: req.url().replace(server.url, '').split('?')[0] })
   })
-  page.on('response', async (res) => {
-    if (res.request().resourceType() !== 'script') return
-    try {
-      const body = await res.body()
-      scripts.push({ url: res.url(), raw: body.length, gz: zlib.gzipSync(body, { level: 9 }).length })
-    } catch {
-      // a response without a body (redirect) carries no script
-    }
-  })
   const errors = []
   page.on('pageerror', (e) => errors.push(e.message))
   await page.goto(`${server.url}#/pages/index/index`)
-  await page.waitForFunction(COMPLETE, null, { polling: 'raf', timeout: 30000 })
+  await page.waitForFunction(HOME_COMPLETE, null, { polling: 'raf', timeout: 30000 })
   const doneAt = await page.evaluate(() => performance.now())
   const doneWall = Date.now()
   // Let late requests (there should be none) show up before the log is read.
@@ -117,8 +91,7 @@ const last = results[results.length - 1]
 const times = results.map((r) => r.doneAt).sort((a, b) => a - b)
 const median = times[Math.floor(times.length / 2)]
 const kb = (n) => (n / 1024).toFixed(1)
-const raw = last.scripts.reduce((s, x) => s + x.raw, 0)
-const gz = last.scripts.reduce((s, x) => s + x.gz, 0)
+const { raw, gz } = scriptTotals(last.scripts)
 
 console.log(`\nhome page, every API reply ${DELAY} ms late, ${RUNS} run(s), web build ${webRoot}`)
 console.log(`start-up: ${last.launch.length} launch request(s) (GET api/index/get_config)`)
@@ -126,7 +99,7 @@ console.log(`rounds of the page's API requests until complete: ${last.rounds.len
 last.rounds.forEach((r, i) => console.log(`  round ${i + 1}: ${r.paths.length} request(s): ${r.paths.join(', ')}`))
 if (last.later.length) console.log(`  requests after completion: ${last.later.map((r) => r.path).join(', ')}`)
 console.log(`navigation → last block drawn: ${median.toFixed(0)} ms (median; runs ${times.map((t) => t.toFixed(0)).join(', ')} ms)`)
-console.log(`JavaScript loaded by the home route: ${kb(gz)} KB gzipped (${kb(raw)} KB raw) in ${last.scripts.length} file(s)`)
+console.log(`JavaScript loaded by the home route: ${kb(gz)} KB gzipped (${kb(raw)} KB raw) in ${last.scripts.length} file(s), budget ${HOME_JS_BUDGET_KB} KB`)
 for (const s of [...last.scripts].sort((a, b) => b.gz - a.gz).slice(0, 5)) console.log(`  ${kb(s.gz).padStart(7)} KB  ${s.url.replace(server.url, '')}`)
 if (results.some((r) => r.errors.length)) {
   console.log('page errors:', [...new Set(results.flatMap((r) => r.errors))].join('; '))

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useApp } from './harness'
+import { HOME_COMPLETE } from './home-load'
+
+const s = useApp()
+
+/** Every layout shift the page has seen so far (without input), added up. */
+async function layoutShift(page: Page): Promise<{ total: number; moved: string[] }> {
+  return page.evaluate(
+    () =>
+      new Promise<{ total: number; moved: string[] }>((done) => {
+        const out = { total: 0, moved: [] as string[] }
+        type Shift = PerformanceEntry & { value: number; hadRecentInput: boolean; sources: Array<{ node: Node | null }> }
+        const obs = new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as Shift[]) {
+            if (e.hadRecentInput) continue
+            out.total += e.value
+            for (const src of e.sources) {
+              const el = src.node instanceof Element ? src.node : src.node?.parentElement
+              out.moved.push(el ? el.tagName.toLowerCase() + '.' + [...el.classList].join('.') : '(removed)')
+            }
+          }
+        })
+        obs.observe({ type: 'layout-shift', buffered: true })
+        // The buffered entries arrive in one callback; none at all means nothing moved.
+        setTimeout(() => {
+          obs.disconnect()
+          done(out)
+        }, 200)
+      }),
+  )
+}
+
+describe('home page holds still while it loads', () => {
+  // Each block waits for its own reply; whichever comes last must not push the others.
+  it.each([
+    { name: 'the configuration record answers last', late: ['api/index/get_config'] },
+    { name: 'the listings answer last', late: ['api/bo/get_new_list'] },
+    { name: 'the listings answer first', late: ['*'], early: ['api/bo/get_new_list'] },
+  ])('$name: layout shift at most 0.1', async ({ late, early = [] }) => {
+    for (const path of late) s.server.fake.override({ path, delay: 700 })
+    for (const path of early) s.server.fake.override({ path, delay: 0 })
+    const page = await s.open('pages/index/index')
+    await page.waitForFunction(HOME_COMPLETE, null, { polling: 'raf', timeout: 20000 })
+    // Late pictures and fonts settle.
+    await page.waitForTimeout(500)
+    const { total, moved } = await layoutShift(page)
+    expect(total, 'moved: ' + moved.join(', ')).toBeLessThanOrEqual(0.1)
+  })
+})

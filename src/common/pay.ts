@@ -10,6 +10,7 @@ import { picker } from '@/platform/picker'
 import { uploadFile, type UploadedFile } from '@/common/upload'
 import { webAddress } from '@/common/web-address'
 import { holdLoading } from '@/common/loading'
+import type { OneAtATime } from '@/common/async'
 
 const PAY_TYPES = [
   { type: 'wechat', flag: 'wx', option: '微信', label: '微信支付' },
@@ -46,19 +47,23 @@ export function payOptions(config: unknown, opts: { leshua: boolean }): PayOptio
 
 /**
  * Reads the pay switches under the loading indicator "加载中", which closes when the request
- * ends, also without a reply. Resolves with the options: none after a refusal or no reply.
+ * ends, also without a reply. Resolves with the options (none after a refusal, as the server
+ * then offers nothing), or null when no reply came: a failed read is not an empty offer.
  */
-export function readPayOptions(opts: { leshua: boolean }): Promise<PayOption[]> {
+export function readPayOptions(opts: { leshua: boolean }): Promise<PayOption[] | null> {
   const release = holdLoading()
   return new Promise((resolve) => {
     payConfig({ gongsi: GONGSI })
       .then(
         (res) => resolve(isOk(res) ? payOptions(res.data, opts) : []),
-        () => resolve([]),
+        () => resolve(null),
       )
       .finally(release)
   })
 }
+
+/** The line a page shows where the pay options failed to arrive; a tap reads them again. */
+export const PAY_OPTIONS_FAILED = '支付方式加载失败，点击重试'
 
 /** What a road needs from its page. */
 export interface PayRoadHooks {
@@ -174,6 +179,67 @@ export function payByMiniProgram(orderId: unknown): Promise<void> {
     () => undefined,
     (err: unknown) => console.log(wechatFailure(err) === 'unavailable' ? '未找到微信服务' : '打开小程序失败'),
   )
+}
+
+/** The page's pay request of its order for one pay type; the offline road adds the voucher's path. */
+export type PayRequest = (paytype: string, image?: string) => PromiseLike<unknown>
+
+/** One tap of "立即支付": what the page holds when it is tapped. */
+export interface PayOrderInput {
+  /** The options as read: null when the read failed. */
+  options: PayOption[] | null
+  /** The chosen pay type; empty when none is chosen. */
+  type: string
+  /** The order's id for the mini program, as the order gives it. */
+  orderId: unknown
+  /** The uploaded voucher's server path; empty while there is none. */
+  voucher: string
+  request: PayRequest
+  hooks: PayRoadHooks
+}
+
+/** What a tap did: `ran` a road to its end, or stopped at a check before sending anything. */
+export type PayOutcome = 'ran' | 'busy' | 'no-options' | 'no-type' | 'no-voucher'
+
+/**
+ * The pay sequence of one order, one road at a time under the page's `guard`: a tap while a
+ * road runs (until its reply, or the pay app's or mini program's answer) sends nothing. The
+ * checks come first and send nothing: the options must have arrived, a type be chosen and the
+ * offline road have its voucher. "wx_lite" sends no request and hands the order to the mini
+ * program; the QR and web-pay roads wait for their reply under "加载中". Never rejects.
+ */
+export function payOrder(guard: OneAtATime, input: PayOrderInput): Promise<PayOutcome> {
+  if (guard.busy.value) return Promise.resolve('busy')
+  const stop = (title: string, outcome: PayOutcome) => {
+    uni.showToast({ title, icon: 'none' })
+    return Promise.resolve(outcome)
+  }
+  if (input.options === null) return stop('支付方式加载失败', 'no-options')
+  if (!input.type) return stop('请选择支付方式', 'no-type')
+  if (input.type === 'xianxia' && !input.voucher) return stop('请上传打款凭证', 'no-voucher')
+  return guard.run(() => road(input)).then((out) => (out.status === 'busy' ? 'busy' : 'ran'))
+}
+
+function road({ type, orderId, voucher, request, hooks }: PayOrderInput): PromiseLike<unknown> {
+  if (type === 'wx_lite') return payByMiniProgram(orderId)
+  if (type === 'xianxia') {
+    return request('xianxia', voucher).then((res) => {
+      if (isOk(res)) {
+        uni.showToast({ title: '支付成功', icon: 'success' })
+        hooks.reread()
+      } else {
+        toastMsg(res)
+      }
+    })
+  }
+  // The indicator closes before the road runs, and also when no reply comes.
+  const release = type === 'leshua' || type === 'alipay_qr' ? holdLoading() : () => undefined
+  return Promise.resolve(request(type))
+    .then((res) => {
+      release()
+      return runPayReply(type, res, hooks)
+    })
+    .finally(release)
 }
 
 let uploading = false

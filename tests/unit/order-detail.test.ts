@@ -190,6 +190,19 @@ describe('order page', () => {
     expect(p.status()).toBe('未支付')
   })
 
+  it('closing the web-pay pop-up reads the order again: paid inside it, the page no longer offers "立即支付"', async () => {
+    const p = await open('1011')
+    await p.choose('alipay_qr')
+    await p.button('立即支付')
+    expect(p.webOpen()).toBe(true)
+    fakeUni.reply('addons/vip/api.order/details', detailsReply({ id: 1011, status: 'paid', paytype: 'alipay_qr' }))
+    p.page.wrapper.findComponent(PayWeb).findComponent({ name: 'u-popup' }).vm.$emit('close')
+    await flush()
+    expect(p.webOpen()).toBe(false)
+    expect(fakeUni.sent('addons/vip/api.order/details')).toHaveLength(2)
+    expect([p.status(), p.bar()]).toEqual(['已支付', ['返回首页']])
+  })
+
   it('with nothing offered: an empty choice, and "立即支付" says "请选择支付方式" without a request', async () => {
     fakeUni.reply('api/index/zhifu_config', { code: 0, msg: '未配置', data: null })
     const p = await open('1011')
@@ -197,6 +210,20 @@ describe('order page', () => {
     await p.button('立即支付')
     expect(titles()).toEqual(['请选择支付方式'])
     expect(payRequests()).toEqual([])
+  })
+
+  it('a failed read of the pay switches shows a failure line, not an empty choice; "立即支付" says so and a tap on the line reads again', async () => {
+    fakeUni.reply('api/index/zhifu_config', FAIL)
+    const p = await open('1011')
+    expect(p.page.wrapper.find('.options__failed').text()).toBe('支付方式加载失败，点击重试')
+    await p.button('立即支付')
+    expect(titles()).toEqual(['支付方式加载失败'])
+    expect(payRequests()).toEqual([])
+    fakeUni.reply('api/index/zhifu_config', { code: 1, msg: '', data: { ...OFF, wx: 1 } })
+    await p.tap('.options__failed')
+    expect(fakeUni.sent('api/index/zhifu_config')).toHaveLength(2)
+    expect(p.options()).toEqual(['微信*'])
+    expect(p.page.wrapper.find('.options__failed').exists()).toBe(false)
   })
 
   it('with only offline on: "线下" is marked, the voucher box shows at once, and paying asks for the voucher first', async () => {

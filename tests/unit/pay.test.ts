@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { handlePayType, miniPayPath, miniPayValue, payByMiniProgram, payOptions, pickVoucher, readPayOptions, runPayReply } from '@/common/pay'
+import { handlePayType, miniPayPath, miniPayValue, payByMiniProgram, payOptions, payOrder, pickVoucher, readPayOptions, runPayReply, type PayOrderInput } from '@/common/pay'
+import { oneAtATime } from '@/common/async'
 import { payment } from '@/platform/payment'
 import { wechat, type MiniProgramLaunch } from '@/platform/wechat'
 import { picker } from '@/platform/picker'
@@ -48,12 +49,14 @@ describe('pay options', () => {
   it.each([
     ['a success', { code: 1, msg: '', data: { ...OFF, zfb: 1, wx: 1 } }, ['wechat', 'alipay']],
     ['a refusal', { code: 0, msg: '配置错误', data: ALL_ON }, []],
-    ['no reply', FAIL, []],
+    ['nothing switched on', { code: 1, msg: '', data: OFF }, []],
+    // A failed read is not an empty offer.
+    ['no reply', FAIL, null],
   ])('reads the switches under "加载中", closed after %s', async (_n, reply, types) => {
     fakeUni.reply('api/index/zhifu_config', reply)
     const options = readPayOptions({ leshua: true })
     expect(fakeUni.loading).toEqual({ open: true, titles: ['加载中'] })
-    expect((await options).map((o) => o.type)).toEqual(types)
+    expect((await options)?.map((o) => o.type) ?? null).toEqual(types)
     expect(fakeUni.loading.open).toBe(false)
     expect(fakeUni.sent('api/index/zhifu_config')[0].data).toEqual({ gongsi: 2 })
     expect(fakeUni.toasts).toEqual([])
@@ -127,6 +130,62 @@ describe('roads of a pay reply', () => {
     const { seen, hooks: h } = hooks()
     await runPayReply(type, { code: 1, msg: '', data: 'x' }, h)
     expect([seen, paid, fakeUni.toasts]).toEqual([{ rereads: 0, qr: [], web: [] }, [], []])
+  })
+})
+
+describe('the pay sequence', () => {
+  const WX = [{ type: 'wechat' as const, name: '微信' }]
+  function input(over: Partial<PayOrderInput> = {}) {
+    const sent: unknown[][] = []
+    const reads = { n: 0 }
+    const value: PayOrderInput = {
+      options: WX,
+      type: 'wechat',
+      orderId: 9,
+      voucher: '',
+      request: (...a) => (sent.push(a), Promise.resolve({ code: 0, msg: '订单已过期', data: null })),
+      hooks: { reread: () => void reads.n++, openQr: () => undefined, openWeb: () => undefined },
+      ...over,
+    }
+    return { value, sent, reads }
+  }
+
+  it.each([
+    ['a failed options read', { options: null }, 'no-options', '支付方式加载失败'],
+    ['no type chosen', { type: '' }, 'no-type', '请选择支付方式'],
+    ['offline without a voucher', { type: 'xianxia' }, 'no-voucher', '请上传打款凭证'],
+  ])('%s says so and sends nothing', async (_n, over, outcome, title) => {
+    const { value, sent } = input(over)
+    await expect(payOrder(oneAtATime(), value)).resolves.toBe(outcome)
+    expect(sent).toEqual([])
+    expect(toasts()).toEqual([{ title, icon: 'none', duration: undefined }])
+  })
+
+  it('the offline road sends its voucher; a success says so and reads the order again', async () => {
+    const { value, sent, reads } = input({ type: 'xianxia', voucher: 'uploads/v.png', request: (...a) => (sent.push(a), Promise.resolve({ code: 1, msg: '', data: null })) })
+    await expect(payOrder(oneAtATime(), value)).resolves.toBe('ran')
+    expect(sent).toEqual([['xianxia', 'uploads/v.png']])
+    expect([reads.n, toasts()[0].title]).toEqual([1, '支付成功'])
+  })
+
+  it('one road at a time: a tap while the road runs sends nothing, a tap after it runs again', async () => {
+    let answer!: (v: unknown) => void
+    const { value, sent } = input({ request: (...a) => (sent.push(a), new Promise((r) => (answer = r))) })
+    const guard = oneAtATime()
+    const first = payOrder(guard, value)
+    await expect(payOrder(guard, value)).resolves.toBe('busy')
+    expect(sent).toHaveLength(1)
+    answer({ code: 0, msg: '订单已过期', data: null })
+    await expect(first).resolves.toBe('ran')
+    void payOrder(guard, value)
+    expect(sent).toHaveLength(2)
+  })
+
+  it('a request that fails frees the guard and the indicator', async () => {
+    const { value, sent } = input({ type: 'leshua', request: (...a) => (sent.push(a), Promise.reject(new Error('offline'))) })
+    const guard = oneAtATime()
+    await expect(payOrder(guard, value)).resolves.toBe('ran')
+    expect([guard.busy.value, fakeUni.loading.open, fakeUni.loading.titles]).toEqual([false, false, ['加载中']])
   })
 })
 

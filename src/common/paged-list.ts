@@ -1,30 +1,57 @@
 // One paged list: page 1 replaces the rows, later pages append. The page number moves on only
-// when its rows arrived, so a failed page is asked for again; a reach-bottom while a page is
-// loading asks for nothing more; a restart at page 1 drops the replies of every earlier request,
-// so a late page of an old filter never lands under a new one.
+// when its rows arrived; a reach-bottom while a page is loading asks for nothing more; a restart
+// at page 1 drops the replies of every earlier request, so a late page of an old filter never
+// lands under a new one.
+//
+// A failed page (no reply, or a reply `rows` refuses) changes no row and is told apart from an
+// empty list: the footer says so and a tap on it asks for that page again. Whether the bottom
+// asks again too is the list's choice (`onFail`).
 import { computed, ref, type Ref } from 'vue'
 import type { ApiReply } from '@/api/reply'
+import { latest } from '@/common/async'
+import { holdLoading } from '@/common/loading'
 
-/** The footer's state (`LoadMore`). */
-export type LoadMoreStatus = 'loading' | 'more' | 'nomore'
+/**
+ * The footer's state (`LoadMore`): before the first page `idle`, then loading, another page to
+ * come, the end, or the last request failed.
+ */
+export type LoadMoreStatus = 'idle' | 'loading' | 'more' | 'nomore' | 'failed'
 
 export interface PagedListOptions<Row, R> {
   /** Sends the request for one page. */
   fetch: (page: number) => PromiseLike<R>
-  /** The rows of a reply, or null for a refused reply, which changes nothing. */
+  /** The rows of a reply, or null for a refused reply, which changes no row. */
   rows: (res: R) => Row[] | null
-  /** Whether another page may follow; by default a page of `pageSize` rows or more. */
-  more?: (rows: Row[], res: R) => boolean
+  /**
+   * Whether another page may follow, from this page's rows, its reply and the count of rows
+   * loaded so far (lists paged by `total`: `loaded < total`). By default a page of `pageSize`
+   * rows or more. `'always'`: the list has no end marker, the bottom always asks again (for
+   * the page after the last one with rows).
+   */
+  more?: ((rows: Row[], res: R, loaded: number) => boolean) | 'always'
+  /** Whether a next page may be asked for before the first one arrived (default no). */
+  initialMore?: boolean
+  /**
+   * After a failed page: `'retry'` (default) keeps paging, the next reach-bottom asks for it
+   * again; `'end'` stops paging until a tap on the footer or a restart.
+   */
+  onFail?: 'retry' | 'end'
   /** 10 unless the page says otherwise. */
   pageSize?: number
+  /** Holds the loading indicator while a page is on its way (`true`, or its title). */
+  indicator?: boolean | string
 }
 
 export interface PagedList<Row> {
   list: Ref<Row[]>
-  /** The last page whose rows arrived. */
+  /** The last page whose rows arrived (0 before the first). */
   page: Ref<number>
   more: Ref<boolean>
   loading: Ref<boolean>
+  /** The last request failed (no reply, or refused). */
+  failed: Ref<boolean>
+  /** A reply came and the list is empty: the page's own empty text shows, not on a failure. */
+  empty: Ref<boolean>
   footer: Ref<LoadMoreStatus>
   /**
    * Page 1 again (show, tab, filter, search); earlier requests' replies are dropped. Settles
@@ -33,51 +60,86 @@ export interface PagedList<Row> {
   restart(): Promise<void>
   /** The next page, when there is one and nothing is loading (reach-bottom, footer tap). */
   next(): void
+  /** The page that failed, asked for again (a tap on the failure line). */
+  retry(): void
 }
 
 export function usePagedList<Row, R = ApiReply>(opts: PagedListOptions<Row, R>): PagedList<Row> {
   const size = opts.pageSize ?? 10
-  const moreRule = opts.more ?? ((rows: Row[]) => rows.length >= size)
+  const always = opts.more === 'always'
+  const moreRule = typeof opts.more === 'function' ? opts.more : (rows: Row[]) => rows.length >= size
+  const title = typeof opts.indicator === 'string' ? opts.indicator : '加载中'
   const list = ref([]) as Ref<Row[]>
-  const page = ref(1)
-  const more = ref(false)
+  const page = ref(0)
+  const more = ref(always || !!opts.initialMore)
   const loading = ref(false)
-  const footer = computed<LoadMoreStatus>(() => (loading.value ? 'loading' : more.value ? 'more' : 'nomore'))
-  // Only the latest request may change the list.
-  let latest = 0
+  const replied = ref(false)
+  // The page whose request failed last; null once a page arrived.
+  const failedPage = ref<number | null>(null)
+  const failed = computed(() => failedPage.value !== null)
+  const footer = computed<LoadMoreStatus>(() => {
+    if (loading.value) return 'loading'
+    if (failed.value) return 'failed'
+    if (!replied.value) return more.value ? 'more' : 'idle'
+    return more.value ? 'more' : 'nomore'
+  })
+  const empty = computed(() => replied.value && !loading.value && !failed.value && list.value.length === 0)
+  const newest = latest()
 
   function load(p: number): Promise<void> {
-    const id = ++latest
+    const current = newest.next()
     loading.value = true
+    const release = opts.indicator ? holdLoading(title) : () => undefined
     let ended!: () => void
     const end = new Promise<void>((r) => (ended = r))
-    const done = () => {
-      if (id === latest) loading.value = false
+    const done = (rows: Row[] | null) => {
+      release()
+      if (current()) {
+        loading.value = false
+        if (rows === null) {
+          failedPage.value = p
+          if (opts.onFail === 'end') more.value = false
+        }
+      }
       ended()
     }
     let call: PromiseLike<R>
     try {
       call = opts.fetch(p)
     } catch (err) {
-      done()
+      done(null)
       throw err
     }
     call.then(
       (res) => {
+        let rows: Row[] | null = null
         try {
-          const rows = id === latest ? opts.rows(res) : null
+          rows = current() ? opts.rows(res) : null
           if (rows) {
-            list.value = p === 1 ? rows : list.value.concat(rows)
-            page.value = p
-            more.value = moreRule(rows, res)
+            const merged = p === 1 ? rows : list.value.concat(rows)
+            list.value = merged
+            // Without an end marker an empty page is asked for again at the next bottom.
+            page.value = always && rows.length === 0 ? p - 1 : p
+            more.value = always || moreRule(rows, res, merged.length)
+            replied.value = true
+            failedPage.value = null
           }
         } finally {
-          done()
+          done(rows)
         }
       },
-      () => done(),
+      () => done(null),
     )
     return end
+  }
+
+  function next(): void {
+    if (loading.value) return
+    if (failedPage.value !== null) {
+      if (opts.onFail !== 'end') load(failedPage.value)
+      return
+    }
+    if (more.value) load(page.value + 1)
   }
 
   return {
@@ -85,11 +147,13 @@ export function usePagedList<Row, R = ApiReply>(opts: PagedListOptions<Row, R>):
     page,
     more,
     loading,
+    failed,
+    empty,
     footer,
     restart: () => load(1),
-    next() {
-      if (!more.value || loading.value) return
-      load(page.value + 1)
+    next,
+    retry() {
+      if (!loading.value && failedPage.value !== null) load(failedPage.value)
     },
   }
 }

@@ -49,7 +49,6 @@ describe('hot news paging', () => {
     ['9 rows', { 1: 9 }, 9],
     ['no rows', { 1: 0 }, 0],
     ['data null', { 1: { code: 1, msg: 'ok', data: null } }, 0],
-    ['a refusal without data', { 1: { code: 0, msg: '参数错误', data: null } }, 0],
     ['data without a list', { 1: { code: 1, msg: 'ok', data: { total: 0 } } }, 0],
   ])('a first page with %s: no further page is ever asked for', async (_n, table, count) => {
     pages(table)
@@ -60,12 +59,28 @@ describe('hot news paging', () => {
     expect(p.asked()).toHaveLength(1)
   })
 
+  it.each([
+    ['no reply', FAIL],
+    ['a refusal', { code: 0, msg: '参数错误', data: null }],
+  ] as Array<[string, object]>)('a first page with %s says so in the footer, not "到底了"; a tap asks again', async (_n, reply) => {
+    pages({ 1: reply })
+    const p = await open()
+    expect(p.cards()).toHaveLength(0)
+    expect(p.footer()).toBe('加载失败，点击重试')
+    pages({ 1: 10 })
+    await p.page.wrapper.find('.load-more').trigger('tap')
+    await flush()
+    expect(p.asked().map((f) => f.page)).toEqual([1, 1])
+    expect(p.cards()).toHaveLength(10)
+    expect(p.footer()).toBe('点击加载更多')
+  })
+
   it('a page that failed is asked for again, not skipped, and the rows stay', async () => {
     pages({ 1: 10, 2: FAIL })
     const p = await open()
     await p.page.reachBottom()
     expect(p.cards()).toHaveLength(10)
-    expect(p.footer()).toBe('点击加载更多')
+    expect(p.footer()).toBe('加载失败，点击重试')
     pages({ 2: 10, 3: 1 })
     await p.page.reachBottom()
     await p.page.reachBottom()

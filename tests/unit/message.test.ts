@@ -124,16 +124,30 @@ describe('message tab: notices', () => {
     expect(cards.map((c) => c.find('.notice__dot').exists())).toEqual([true, true, false, false])
   })
 
-  it.each([
-    ['no notices', { code: 1, msg: 'ok', data: { list: [] } }],
-    ['a refused first read', { code: 0, msg: 'x', data: null }],
-    ['no reply', FAIL],
-  ])('%s: the empty picture and 暂无消息', async (_n, reply) => {
+  it('no notices: the empty picture and 暂无消息, no failure line', async () => {
     signIn()
-    fakeUni.reply(LIST, reply)
+    fakeUni.reply(LIST, { code: 1, msg: 'ok', data: { list: [] } })
     const p = await openTab()
     expect(p.wrapper.find('.empty-img').attributes('src')).toBe('/static/qy/plac-img.png')
     expect(p.wrapper.find('.empty').text()).toBe('暂无消息')
+    expect(p.wrapper.find('.load-more').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a refused first read', { code: 0, msg: 'x', data: null }],
+    ['no reply', FAIL],
+  ])('%s: a failure line, not the empty picture; a tap on it asks again', async (_n, reply) => {
+    signIn()
+    fakeUni.reply(LIST, reply)
+    const p = await openTab()
+    expect(p.wrapper.find('.empty').exists()).toBe(false)
+    expect(p.wrapper.find('.load-more').text()).toBe('加载失败，点击重试')
+    pages({ 1: 2 })
+    await p.wrapper.find('.load-more').trigger('tap')
+    await flush()
+    expect(asked()).toEqual([1, 1])
+    expect(titles(p)).toEqual(['通知1', '通知2'])
+    expect(p.wrapper.find('.load-more').exists()).toBe(false)
   })
 
   it('10 notices keep the paging, 9 end it', async () => {

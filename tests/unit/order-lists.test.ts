@@ -4,7 +4,7 @@ import RechargeRecord from '@/pages/recharge-record/recharge-record.vue'
 import OrderList from '@/pages/message/list.vue'
 import Zhifuweb from '@/pages/order/zhifuweb.vue'
 import { signInDemo } from '../../fake-server/data/users'
-import { fakeUni, FAIL, type SentRequest } from '../harness/fake-uni'
+import { fakeUni, FAIL, flush, type SentRequest } from '../harness/fake-uni'
 import { mountPage } from '../harness/page'
 
 beforeEach(() => {
@@ -93,11 +93,27 @@ describe.each(LISTS)('%s', (_name, page, route) => {
     expect(l.cards()).toHaveLength(10)
   })
 
-  it('without rows: the placeholder and "暂无数据"; a refusal changes nothing', async () => {
-    pages({ 1: { code: 0, msg: '服务繁忙', data: null } })
+  it('without rows: the placeholder and "暂无数据"', async () => {
+    pages({ 1: 0 })
     const l = await open(page, route)
     expect(l.p.wrapper.find('.empty__img').attributes('src')).toBe('/static/qy/plac-img.png')
     expect(l.p.text()).toContain('暂无数据')
+    expect(l.p.wrapper.find('.load-more').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '服务繁忙', data: null }],
+    ['no reply', FAIL],
+  ] as const)('%s of page 1 reads as a failure, not as an empty list; a tap asks again', async (_n, reply) => {
+    pages({ 1: reply })
+    const l = await open(page, route)
+    expect(l.p.text()).not.toContain('暂无数据')
+    expect(l.p.wrapper.find('.load-more').text()).toBe('加载失败，点击重试')
+    pages({ 1: 3 })
+    await l.p.wrapper.find('.load-more').trigger('tap')
+    await flush()
+    expect(l.asked()).toEqual([1, 1])
+    expect(l.cards()).toHaveLength(3)
   })
 
   it('lists the demo orders ten a page, newest first, with every state', async () => {

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { usePagedList } from '@/common/paged-list'
+import { usePagedList, type PagedListOptions } from '@/common/paged-list'
+import { fakeUni, flush } from '../harness/fake-uni'
 import { Call } from '@/util/call'
 
 type Reply = { code: number; rows: number[] }
 
 // Each request waits until the test answers it by hand: `answer(i, reply)` or `lose(i)`.
-function harness(opts: { pageSize?: number } = {}) {
+function harness(opts: Partial<PagedListOptions<number, Reply>> = {}) {
   const asked: number[] = []
   const pending: Array<{ reply: (r: Reply) => void; fail: (e: unknown) => void }> = []
   const paged = usePagedList<number, Reply>({
@@ -126,5 +127,115 @@ describe('usePagedList', () => {
     await Promise.resolve()
     await Promise.resolve()
     expect(p.more.value).toBe(more)
+  })
+
+  it.each([
+    ['no reply', (h: ReturnType<typeof harness>, i: number) => h.lose(i)],
+    ['a refusal', (h: ReturnType<typeof harness>, i: number) => h.answer(i, { code: 0, rows: [] })],
+  ])('a first page with %s is a failure, not an empty list; retry asks for it again', (_n, end) => {
+    const h = harness()
+    expect(h.paged.footer.value).toBe('idle')
+    h.paged.restart()
+    end(h, 0)
+    expect(h.paged.footer.value).toBe('failed')
+    expect(h.paged.empty.value).toBe(false)
+    h.paged.retry()
+    h.answer(1, { code: 1, rows: [] })
+    expect(h.asked).toEqual([1, 1])
+    expect(h.paged.failed.value).toBe(false)
+    expect(h.paged.empty.value).toBe(true)
+    expect(h.paged.footer.value).toBe('nomore')
+  })
+
+  it.each([
+    ['retry (default)', undefined, [1, 2, 2]],
+    ['end', 'end' as const, [1, 2]],
+  ])('after a failed page 2, onFail %s decides whether the bottom asks again; a tap always does', (_n, onFail, bottom) => {
+    const h = harness({ onFail })
+    h.paged.restart()
+    h.ok(0, 1, 10)
+    h.paged.next()
+    h.lose(1)
+    expect(h.paged.footer.value).toBe('failed')
+    h.paged.next()
+    expect(h.asked).toEqual(bottom)
+    if (bottom.length === 2) {
+      expect(h.paged.more.value).toBe(false)
+      h.paged.retry()
+      expect(h.asked).toEqual([1, 2, 2])
+    }
+    h.ok(2, 11, 10)
+    expect(h.paged.list.value).toHaveLength(20)
+    expect(h.paged.more.value).toBe(true)
+    expect(h.paged.footer.value).toBe('more')
+  })
+
+  it('retry does nothing while nothing failed', () => {
+    const h = harness()
+    h.paged.restart()
+    h.ok(0, 1, 10)
+    h.paged.retry()
+    expect(h.asked).toEqual([1])
+  })
+
+  it('initialMore: the first reach-bottom asks for page 1', () => {
+    const h = harness({ initialMore: true })
+    expect(h.paged.footer.value).toBe('more')
+    h.paged.next()
+    h.ok(0, 1, 10)
+    expect(h.asked).toEqual([1])
+    expect(h.paged.page.value).toBe(1)
+  })
+
+  it('more from the count loaded so far: a list paged by its total', async () => {
+    type Total = { code: number; rows: number[]; total: number }
+    const replies: Total[] = [
+      { code: 1, rows: [1, 2, 3], total: 5 },
+      { code: 1, rows: [4, 5], total: 5 },
+    ]
+    const seen: number[] = []
+    const p = usePagedList<number, Total>({
+      fetch: (page) => new Call<Total>((reply) => reply(replies[page - 1])),
+      rows: (res) => res.rows,
+      more: (_rows, res, loaded) => {
+        seen.push(loaded)
+        return loaded < res.total
+      },
+    })
+    await p.restart()
+    expect(p.more.value).toBe(true)
+    p.next()
+    await flush()
+    expect(seen).toEqual([3, 5])
+    expect(p.more.value).toBe(false)
+    expect(p.list.value).toEqual([1, 2, 3, 4, 5])
+  })
+
+  it("more 'always': no end marker; an empty page is asked for again at the next bottom", () => {
+    const h = harness({ more: 'always' })
+    h.paged.restart()
+    h.ok(0, 1, 3)
+    expect(h.paged.footer.value).toBe('more')
+    h.paged.next()
+    h.answer(1, { code: 1, rows: [] })
+    expect(h.paged.more.value).toBe(true)
+    expect(h.paged.footer.value).toBe('more')
+    h.paged.next()
+    h.ok(2, 4, 2)
+    h.paged.next()
+    expect(h.asked).toEqual([1, 2, 2, 3])
+    expect(h.paged.list.value).toEqual([1, 2, 3, 4, 5])
+  })
+
+  it.each([
+    ['a reply', (h: ReturnType<typeof harness>) => h.ok(0, 1, 10)],
+    ['no reply', (h: ReturnType<typeof harness>) => h.lose(0)],
+  ])('the indicator option holds the indicator until the page ends, after %s', (_n, end) => {
+    const h = harness({ indicator: true })
+    h.paged.restart()
+    expect(fakeUni.called('showLoading').map((c) => c.args)).toMatchObject([[{ title: '加载中' }]])
+    expect(fakeUni.called('hideLoading')).toHaveLength(0)
+    end(h)
+    expect(fakeUni.called('hideLoading')).toHaveLength(1)
   })
 })

@@ -246,7 +246,24 @@ describe('opportunities hub: paging', () => {
     pages({ 1: 0 })
     const h = await open()
     expect(h.w.find('.empty').text()).toBe('暂无数据！')
+    expect(h.w.find('.load-more').exists()).toBe(false)
     expect(fakeUni.loading.titles).toContain('加载中')
+  })
+
+  it.each([
+    ['no reply', FAIL],
+    ['a refusal', { code: 0, msg: '服务繁忙', data: null }],
+  ] as Array<[string, object]>)('a first page with %s is no empty list: a failure line that asks again on a tap', async (_n, reply) => {
+    pages({ 1: reply })
+    const h = await open()
+    expect(h.w.find('.empty').exists()).toBe(false)
+    expect(h.w.find('.load-more').text()).toBe('加载失败，点击重试')
+    expect(fakeUni.loading.open).toBe(false)
+    pages({ 1: 2 })
+    await h.tap('.load-more')
+    expect(h.asked().map((f) => f.page)).toEqual([1, 1])
+    expect(h.cards()).toHaveLength(2)
+    expect(h.w.find('.load-more').exists()).toBe(false)
   })
 
   it('the demo server pages through its listings and the filters narrow them', async () => {

@@ -66,6 +66,7 @@ describe('judicial page: loading', () => {
     expect(fakeUni.sent(PATH).map((r) => [r.method, r.data])).toEqual([['POST', {}]])
     expect(fakeUni.loading).toEqual({ open: true, titles: ['加载中'] })
     expect(p.wrapper.find('.content').exists()).toBe(false)
+    expect(p.wrapper.find('.load-more').exists()).toBe(false)
     fakeUni.release()
     await flush()
     expect(fakeUni.loading.open).toBe(false)
@@ -78,13 +79,20 @@ describe('judicial page: loading', () => {
     ['no reply at all', FAIL],
     ['code 1 without data', ok(null)],
     ['code 1 with a list as data', ok([])],
-  ])('%s: the indicator closes, nothing below the header, no message', async (_n, answer) => {
+  ])('%s: the indicator closes, no card, no toast, a failure line that asks again on a tap', async (_n, answer) => {
     const p = await open(answer)
     expect(fakeUni.loading.open).toBe(false)
     expect(p.wrapper.find('.content').exists()).toBe(false)
     expect(p.wrapper.find('.self-header').exists()).toBe(true)
     expect(fakeUni.toasts).toEqual([])
     expect(chart.draws).toEqual([])
+    expect(p.wrapper.find('.load-more').text()).toBe('加载失败，点击重试')
+    fakeUni.reply(PATH, ok(record()))
+    await p.wrapper.find('.load-more').trigger('tap')
+    await flush()
+    expect(fakeUni.sent(PATH)).toHaveLength(2)
+    expect(titles(p)).toEqual(['风险信息'])
+    expect(p.wrapper.find('.load-more').exists()).toBe(false)
   })
 
   it('a record of 22 empty lists draws no card and no empty-state text', async () => {

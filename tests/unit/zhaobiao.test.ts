@@ -139,6 +139,19 @@ describe('tender list: starting and paging', () => {
     pages({ 1: 0 })
     const z = await start()
     expect(z.w.find('.empty').text()).toBe('暂无数据！')
+    expect(z.w.find('.load-more').exists()).toBe(false)
+  })
+
+  it('a failed first page shows a failure line instead, and a tap asks again', async () => {
+    pages({ 1: FAIL })
+    const z = await start()
+    expect(z.w.find('.empty').exists()).toBe(false)
+    expect(z.w.find('.load-more').text()).toBe('加载失败，点击重试')
+    pages({ 1: 1 })
+    await z.w.find('.load-more').trigger('tap')
+    await flush()
+    expect(z.w.findAll('.notice-title').map((t) => t.text())).toEqual(['公告1'])
+    expect(z.w.find('.load-more').exists()).toBe(false)
   })
 })
 

@@ -11,6 +11,7 @@ import { uploadFile, type UploadedFile } from '@/common/upload'
 import { webAddress } from '@/common/web-address'
 import { holdLoading } from '@/common/loading'
 import type { OneAtATime } from '@/common/async'
+import { sayUnsupported } from '@/common/unsupported'
 
 const PAY_TYPES = [
   { type: 'wechat', flag: 'wx', option: '微信', label: '微信支付' },
@@ -199,13 +200,14 @@ export interface PayOrderInput {
 }
 
 /** What a tap did: `ran` a road to its end, or stopped at a check before sending anything. */
-export type PayOutcome = 'ran' | 'busy' | 'no-options' | 'no-type' | 'no-voucher'
+export type PayOutcome = 'ran' | 'busy' | 'no-options' | 'no-type' | 'no-voucher' | 'unsupported'
 
 /**
  * The pay sequence of one order, one road at a time under the page's `guard`: a tap while a
  * road runs (until its reply, or the pay app's or mini program's answer) sends nothing. The
  * checks come first and send nothing: the options must have arrived, a type be chosen and the
- * offline road have its voucher. "wx_lite" sends no request and hands the order to the mini
+ * offline road have its voucher; a road that needs the phone (the pay apps, the mini program)
+ * says where the build has no such facility. "wx_lite" sends no request and hands the order to the mini
  * program; the QR and web-pay roads wait for their reply under "加载中". Never rejects.
  */
 export function payOrder(guard: OneAtATime, input: PayOrderInput): Promise<PayOutcome> {
@@ -217,7 +219,17 @@ export function payOrder(guard: OneAtATime, input: PayOrderInput): Promise<PayOu
   if (input.options === null) return stop('支付方式加载失败', 'no-options')
   if (!input.type) return stop('请选择支付方式', 'no-type')
   if (input.type === 'xianxia' && !input.voucher) return stop('请上传打款凭证', 'no-voucher')
+  if (!roadAvailable(input.type)) {
+    sayUnsupported()
+    return Promise.resolve('unsupported')
+  }
   return guard.run(() => road(input)).then((out) => (out.status === 'busy' ? 'busy' : 'ran'))
+}
+
+function roadAvailable(type: string): boolean {
+  if (type === 'wechat' || type === 'alipay') return payment.available()
+  if (type === 'wx_lite') return wechat.available('mini-program')
+  return true
 }
 
 function road({ type, orderId, voucher, request, hooks }: PayOrderInput): PromiseLike<unknown> {

@@ -2,6 +2,8 @@ import { adapter } from './adapter'
 import { system } from './system'
 
 export interface FaceCheck {
+  /** Whether this build has a face check at all, known before a verification is started. */
+  available(): boolean
   /** The device data a verification start needs: JSON text on iOS, as the plugin gives it elsewhere. */
   metaInfo(): string
   /** Runs the face check of a started verification; resolves with the result `code` (number or text). */
@@ -20,6 +22,7 @@ const asText = (v: unknown): string => (typeof v === 'string' ? v : v === undefi
 export const face = adapter<FaceCheck>(
   // #ifdef APP-PLUS
   {
+    available: () => true,
     metaInfo() {
       const info = plugin?.getMetaInfo?.()
       if (system.info().platform === 'ios') return JSON.stringify(info ?? null)
@@ -38,6 +41,7 @@ export const face = adapter<FaceCheck>(
   {
     // A browser has no face-detection plugin: no device data, and a check that ends with a code
     // outside the result table, so the face road ends without a message.
+    available: () => false,
     metaInfo: () => '',
     verify: () => Promise.resolve('unavailable'),
   },

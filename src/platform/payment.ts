@@ -3,6 +3,8 @@ import { adapter } from './adapter'
 export type PayProvider = 'wxpay' | 'alipay'
 
 export interface Payment {
+  /** Whether this build has pay apps to hand an order to, known before anything is sent. */
+  available(): boolean
   /**
    * Hands an order to the phone's pay app: the WeChat fields for "wxpay", Alipay's order text
    * for "alipay". Resolves when the payment went through; rejects on failure or cancel.
@@ -13,6 +15,7 @@ export interface Payment {
 export const payment = adapter<Payment>(
   // #ifdef APP-PLUS
   {
+    available: () => true,
     pay(provider, orderInfo) {
       return new Promise((resolve, reject) => {
         uni.requestPayment({ provider, orderInfo: orderInfo as never, success: () => resolve(), fail: reject })
@@ -23,6 +26,7 @@ export const payment = adapter<Payment>(
   // #ifdef H5
   {
     // A browser has no pay app to hand the order to.
+    available: () => false,
     pay: () => Promise.reject({ errMsg: 'requestPayment:fail not supported' }),
   },
   // #endif

@@ -18,7 +18,7 @@ let verified: string[]
 beforeEach(() => {
   verifyCodes = []
   verified = []
-  face.use({ metaInfo: () => '{"device":"demo"}', verify: (id) => (verified.push(id), Promise.resolve(verifyCodes.shift())) })
+  face.use({ available: () => true, metaInfo: () => '{"device":"demo"}', verify: (id) => (verified.push(id), Promise.resolve(verifyCodes.shift())) })
   fakeUni.reply('api/index/search', (r: any) => ok([{ qymc: r.data.name + '有限公司', qysh: 'TAX-' + r.data.name }]))
   fakeUni.reply('api/faceverify/InitFaceVerifys', ok({ code: 200, message: '', resultObject: { certifyId: 'cid-1' } }))
   fakeUni.reply('api/index/EntElementVerify', ok())
@@ -124,6 +124,16 @@ describe('attestation: face road', () => {
     return p
   }
 
+  it('in the browser the face road says in one line that it cannot run here and starts no verification; the skip road still works', async () => {
+    face.use(null)
+    const p = await ready()
+    await tap(p, '下一步')
+    expect(toasts()).toEqual(['当前环境不支持该操作'])
+    expect(sentPaths()).toEqual([])
+    await tap(p, '跳过人脸下一步')
+    expect(sentPaths()).toEqual(['api/index/EntElementVerify', 'api/information/add'])
+  })
+
   it.each([
     ['refused', refused('失败'), [], '#ccc', false],
     ['not started', ok({ code: 400, message: '身份证号格式不正确', resultObject: null }), ['身份证号格式不正确'], '#ccc', false],
@@ -172,7 +182,7 @@ describe('attestation: face road', () => {
     ['the save', [START, CHECK], false],
   ])('while %s is under way, both buttons send nothing more', async (_phase, answered: string[], faceHeld) => {
     let finishFace: (code: unknown) => void = () => {}
-    if (faceHeld) face.use({ metaInfo: () => '', verify: () => new Promise((r) => (finishFace = r)) })
+    if (faceHeld) face.use({ available: () => true, metaInfo: () => '', verify: () => new Promise((r) => (finishFace = r)) })
     verifyCodes = [1000]
     const p = await ready()
     fakeUni.paused = true

@@ -27,8 +27,8 @@ beforeEach(() => {
   paid = []
   launched = []
   picks = ['_doc/tmp/v1.png', '_doc/tmp/v2.png']
-  payment.use({ pay: (provider, orderInfo) => (paid.push([provider, orderInfo]), Promise.resolve()) })
-  wechat.use({ launchMiniProgram: (o) => (launched.push(o), Promise.resolve()) })
+  payment.use({ available: () => true, pay: (provider, orderInfo) => (paid.push([provider, orderInfo]), Promise.resolve()) })
+  wechat.use({ available: () => true, launchMiniProgram: (o) => (launched.push(o), Promise.resolve()) })
   picker.use({ images: () => Promise.resolve([picks.shift() ?? 'x.png']) })
 })
 
@@ -297,11 +297,21 @@ describe('pay roads', () => {
   })
 
   it('a failed app payment says "支付失败" and reads the order again', async () => {
-    payment.use({ pay: () => Promise.reject({ errMsg: 'requestPayment:fail cancel' }) })
+    payment.use({ available: () => true, pay: () => Promise.reject({ errMsg: 'requestPayment:fail cancel' }) })
     const p = await open('1011')
     await p.button('立即支付')
     expect(fakeUni.toasts.map((t) => [t.title, t.icon])).toEqual([['支付失败', 'none']])
     expect(fakeUni.sent('addons/vip/api.order/details')).toHaveLength(2)
+  })
+
+  it.each(['wechat', 'alipay', 'wx_lite'])('in the browser, %s says in one line that it cannot run here and sends nothing', async (type) => {
+    payment.use(null)
+    wechat.use(null)
+    const p = await open('1011')
+    await p.choose(type)
+    await p.button('立即支付')
+    expect(titles()).toEqual(['当前环境不支持该操作'])
+    expect([payRequests(), paid, launched]).toEqual([[], [], []])
   })
 
   it('wx_lite sends no request and hands the order to the mini program with the token', async () => {
@@ -374,7 +384,7 @@ describe('pay roads', () => {
 
   it('"立即支付" runs one road at a time: nothing more until the pay app has answered', async () => {
     let finish!: () => void
-    payment.use({ pay: () => new Promise<void>((r) => (finish = r)) })
+    payment.use({ available: () => true, pay: () => new Promise<void>((r) => (finish = r)) })
     const p = await open('1011')
     await p.button('立即支付')
     await p.button('立即支付')

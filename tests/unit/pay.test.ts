@@ -140,7 +140,7 @@ describe('the pay sequence', () => {
     const reads = { n: 0 }
     const value: PayOrderInput = {
       options: WX,
-      type: 'wechat',
+      type: 'leshua',
       orderId: 9,
       voucher: '',
       request: (...a) => (sent.push(a), Promise.resolve({ code: 0, msg: '订单已过期', data: null })),
@@ -159,6 +159,26 @@ describe('the pay sequence', () => {
     await expect(payOrder(oneAtATime(), value)).resolves.toBe(outcome)
     expect(sent).toEqual([])
     expect(toasts()).toEqual([{ title, icon: 'none', duration: undefined }])
+  })
+
+  it.each(['wechat', 'alipay', 'wx_lite'])('in the browser, %s says in one line that it cannot run here and sends nothing', async (type) => {
+    const { value, sent } = input({ type })
+    const launched = vi.fn()
+    wechat.use({ launchMiniProgram: launched })
+    await expect(payOrder(oneAtATime(), value)).resolves.toBe('unsupported')
+    expect([sent, launched.mock.calls]).toEqual([[], []])
+    expect(toasts()).toEqual([{ title: '当前环境不支持该操作', icon: 'none', duration: undefined }])
+  })
+
+  it.each([
+    ['wechat', 'wxpay'],
+    ['alipay', 'alipay'],
+  ])('on a phone, %s sends its request and hands the reply to the pay app', async (type, provider) => {
+    const paid: string[] = []
+    payment.use({ available: () => true, pay: (p) => (paid.push(p), Promise.resolve()) })
+    const { value, sent } = input({ type, request: (...a) => (sent.push(a), Promise.resolve({ code: 1, msg: '', data: type === 'alipay' ? 'app_id=1' : { appid: 'a' } })) })
+    await expect(payOrder(oneAtATime(), value)).resolves.toBe('ran')
+    expect([sent, paid]).toEqual([[[type]], [provider]])
   })
 
   it('the offline road sends its voucher; a success says so and reads the order again', async () => {

@@ -7,24 +7,23 @@ import type { Page } from 'playwright-core'
 /** Gzipped JavaScript the home route may load, in KB. */
 export const HOME_JS_BUDGET_KB = 140
 
-/** Runs in the page: true once every block the demo data feeds has been drawn. */
-export const HOME_COMPLETE = () => {
-  const img = (sel: string) =>
+/**
+ * Runs in the page: true once every block the demo data feeds has been drawn. (No named inner
+ * functions: the bench loads this file through tsx, which would wrap them in a helper the page
+ * does not have.)
+ */
+export const HOME_COMPLETE = () =>
+  document.querySelectorAll('.entry').length > 0 &&
+  document.querySelectorAll('.listing-card').length > 0 &&
+  document.querySelectorAll('.news-item').length > 0 &&
+  !!document.querySelector('.policy') &&
+  !!document.querySelector('.ai-block') &&
+  ['.top-img', '.banner-img', '.advert-img'].every((sel) =>
     [...document.querySelectorAll(sel)].some((el) => {
       const i = el.querySelector('img')
       return !!i && i.complete && i.naturalWidth > 0
-    })
-  return (
-    document.querySelectorAll('.entry').length > 0 &&
-    document.querySelectorAll('.listing-card').length > 0 &&
-    document.querySelectorAll('.news-item').length > 0 &&
-    !!document.querySelector('.policy') &&
-    !!document.querySelector('.ai-block') &&
-    img('.top-img') &&
-    img('.banner-img') &&
-    img('.advert-img')
+    }),
   )
-}
 
 export interface ScriptLoad {
   url: string

@@ -10,6 +10,13 @@ export interface PickedVideo {
   height?: number
 }
 
+/** A picked image: its local path, and its own file name where the platform tells (web). */
+export interface PickedImage {
+  path: string
+  /** On the web the path is a blob address without extension; the name keeps it. */
+  name?: string
+}
+
 export interface Picker {
   /**
    * Lets the user pick images from the album or the camera: one, or up to `count` (at most
@@ -17,6 +24,8 @@ export interface Picker {
    * picker fails.
    */
   images(count?: number): Promise<string[]>
+  /** As `images`, with each file's name where the platform tells (an object key's extension). */
+  imageFiles(count?: number): Promise<PickedImage[]>
   /** One video from the album or the back camera, recording at most 30 s; a cancel rejects. */
   video(): Promise<PickedVideo>
 }
@@ -29,20 +38,29 @@ function countOf(count: unknown): number {
   return Number.isFinite(n) ? Math.min(MAX_IMAGES, Math.max(1, n)) : 1
 }
 
-function chooseImages(count: number): Promise<string[]> {
+function chooseImages(count: number): Promise<PickedImage[]> {
   return new Promise((resolve, reject) => {
     uni.chooseImage({
       count,
       sourceType: ['album', 'camera'],
       success: (res) => {
-        const paths = (Array.isArray(res.tempFilePaths) ? res.tempFilePaths : [res.tempFilePaths]).filter((p): p is string => typeof p === 'string' && p !== '')
-        if (paths.length) resolve(paths.slice(0, count))
+        const paths: unknown[] = Array.isArray(res.tempFilePaths) ? res.tempFilePaths : [res.tempFilePaths]
+        const files: unknown[] = Array.isArray(res.tempFiles) ? res.tempFiles : []
+        const picked: PickedImage[] = []
+        paths.forEach((path, i) => {
+          if (typeof path !== 'string' || path === '') return
+          const name = (files[i] as { name?: unknown } | undefined)?.name
+          picked.push(typeof name === 'string' && name !== '' ? { path, name } : { path })
+        })
+        if (picked.length) resolve(picked.slice(0, count))
         else reject({ errMsg: 'chooseImage:fail nothing chosen' })
       },
       fail: reject,
     })
   })
 }
+
+const pathsOf = (files: PickedImage[]) => files.map((f) => f.path)
 
 function chooseVideo(): Promise<PickedVideo> {
   return new Promise((resolve, reject) => {
@@ -92,13 +110,15 @@ function oneAtATime<T>(start: () => Promise<T>): Promise<T> {
 export const picker = adapter<Picker>(
   // #ifdef APP-PLUS
   {
-    images: (count = 1) => chooseImages(countOf(count)),
+    images: (count = 1) => chooseImages(countOf(count)).then(pathsOf),
+    imageFiles: (count = 1) => chooseImages(countOf(count)),
     video: chooseVideo,
   },
   // #endif
   // #ifdef H5
   {
-    images: (count = 1) => oneAtATime(() => chooseImages(countOf(count))),
+    images: (count = 1) => oneAtATime(() => chooseImages(countOf(count))).then(pathsOf),
+    imageFiles: (count = 1) => oneAtATime(() => chooseImages(countOf(count))),
     video: () => oneAtATime(chooseVideo),
   },
   // #endif

@@ -124,12 +124,36 @@ export interface OssPolicy {
   signature: string
 }
 
-/** Form upload straight to object storage under a signed policy; yields the object's address. */
-function ossUpload(file: { url: string }, policy: OssPolicy): Call<{ url: string } | undefined> {
-  const dot = file.url.lastIndexOf('.')
-  const name = Date.now() + (dot >= 0 ? file.url.slice(dot) : '')
-  const key = policy.dir + name
-  return new Call((reply) => {
+// Object keys: time, a random part and a counter, so files picked together never share a key;
+// the extension only from this list, so a name the bucket would serve as a page stores none.
+const OBJECT_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic', 'mp4', 'mov', 'mp3', 'm4a', 'pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'txt']
+let objectCount = 0
+
+/** The allowed extension (".png") of a file name or path, "" when it has none or another. */
+export function objectExtension(name: string | undefined): string {
+  const last = (name ?? '').replace(/[?#].*$/, '').split(/[\\/]/).pop() ?? ''
+  const m = /\.([A-Za-z0-9]+)$/.exec(last)
+  const ext = m ? m[1].toLowerCase() : ''
+  return OBJECT_EXTENSIONS.includes(ext) ? '.' + ext : ''
+}
+
+/** A new object key under `dir`; the extension from the picked file's name when given, else its path. */
+export function objectKey(dir: string, file: { url: string; name?: string }): string {
+  const folder = dir.replace(/^\/+/, '')
+  const ext = objectExtension(file.name ?? file.url)
+  const unique = Date.now() + '_' + Math.random().toString(36).slice(2, 10) + (++objectCount).toString(36)
+  return (folder && !folder.endsWith('/') ? folder + '/' : folder) + unique + ext
+}
+
+/**
+ * Form upload straight to object storage under a signed policy. The Call yields the object's
+ * address; it fails when no reply came or the status is not 2xx. Shows nothing: the caller
+ * decides what to say. `name` is the picked file's own name (a web path is a blob address
+ * without one).
+ */
+function ossUpload(file: { url: string; name?: string }, policy: OssPolicy): Call<{ url: string }> {
+  const key = objectKey(policy.dir, file)
+  return new Call((reply, fail) => {
     uni.uploadFile({
       url: policy.host,
       filePath: file.url,
@@ -144,17 +168,10 @@ function ossUpload(file: { url: string }, policy: OssPolicy): Call<{ url: string
         signature: policy.signature,
       },
       success: (res) => {
-        if (res.statusCode === 200) {
-          reply({ url: policy.host + '/' + key })
-        } else {
-          uni.showToast({ title: '数据异常', icon: 'none' })
-          reply(undefined)
-        }
+        if (res.statusCode >= 200 && res.statusCode < 300) reply({ url: policy.host.replace(/\/+$/, '') + '/' + key })
+        else fail({ errMsg: 'uploadFile:fail status ' + res.statusCode })
       },
-      fail: (err) => {
-        console.log('错误：', err.errMsg)
-        reply(undefined)
-      },
+      fail: (err) => fail(err),
     })
   })
 }

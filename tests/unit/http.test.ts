@@ -105,17 +105,63 @@ describe('request layer', () => {
     expect(parsed.data.fullurl).toBe('http://127.0.0.1:8787/' + parsed.data.url)
   })
 
+})
+
+describe('object-storage upload', () => {
+  const POLICY = { host: 'https://bucket.example.cn', dir: 'up/', accessid: 'id', policy: 'p', signature: 's' }
+
   it.each([
-    ['a.b/c.png', '.png'],
-    ['/tmp/noext', ''],
-  ])('ossUpload names the object by time and the extension of %s', async (file, ext) => {
+    ['an App path', { url: '_doc/uniapp_temp/a.b/c.PNG' }, '.png'],
+    ['a path without extension', { url: '/tmp/noext' }, ''],
+    ['a web blob path with the picked name', { url: 'blob:http://127.0.0.1:8787/5f2a-77', name: '合同.jpeg' }, '.jpeg'],
+    ['a web blob path without a name: the host is no extension', { url: 'blob:http://127.0.0.1:8787/5f2a-77' }, ''],
+    ['a name the bucket must not serve as a page', { url: 'blob:http://x/1', name: 'x.html' }, ''],
+    ['a query after the extension', { url: 'http://cdn/x.pdf?v=2' }, '.pdf'],
+  ])('names the object by time, a random part and the allowed extension: %s', async (_n, file, ext) => {
     vi.spyOn(Date, 'now').mockReturnValue(1700000000000)
-    fakeUni.reply('oss', { ok: 1 })
-    const out = await http.ossUpload({ url: file }, { host: 'oss', dir: 'up/', accessid: 'id', policy: 'p', signature: 's' }).settled
-    expect(out).toEqual({ url: 'oss/up/1700000000000' + ext })
-    const [req] = fakeUni.sent('oss')
+    fakeUni.reply('https://bucket.example.cn', { ok: 1 })
+    const out = await http.ossUpload(file, POLICY)
+    const [req] = fakeUni.sent('https://bucket.example.cn')
+    const key = String(req.formData?.key)
+    expect(key).toMatch(new RegExp('^up/1700000000000_[0-9a-z]+' + ext.replace('.', '\\.') + '$'))
+    expect(out).toEqual({ url: 'https://bucket.example.cn/' + key })
     expect(req.header.token).toBeUndefined()
-    expect(req.formData).toEqual({ key: 'up/1700000000000' + ext, accessid: 'id', OSSAccessKeyId: 'id', policy: 'p', success_action_status: '200', signature: 's' })
+    expect(req.formData).toEqual({ key, accessid: 'id', OSSAccessKeyId: 'id', policy: 'p', success_action_status: '200', signature: 's' })
+  })
+
+  it('files picked together in the same millisecond get keys of their own', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000000)
+    vi.spyOn(Math, 'random').mockReturnValue(0.5)
+    fakeUni.reply('https://bucket.example.cn', { ok: 1 })
+    const files = [{ url: 'blob:a', name: 'a.png' }, { url: 'blob:b', name: 'a.png' }, { url: 'blob:c', name: 'a.png' }]
+    const urls = await Promise.all(files.map((f) => http.ossUpload(f, POLICY)))
+    expect(new Set(urls.map((u) => u.url)).size).toBe(3)
+  })
+
+  it.each([
+    ['a host with a slash and a dir starting with one', 'https://bucket.example.cn/', '/up/'],
+    ['a dir without its slash', 'https://bucket.example.cn', 'up'],
+  ])('one slash between host, dir and name: %s', async (_n, host, dir) => {
+    fakeUni.reply(host, { ok: 1 })
+    const out = await http.ossUpload({ url: 'a.png' }, { ...POLICY, host, dir })
+    expect(out.url).toMatch(/^https:\/\/bucket\.example\.cn\/up\/\d+_[0-9a-z]+\.png$/)
+  })
+
+  it.each([
+    ['no reply', null],
+    ['status 403', 403],
+    ['status 500', 500],
+  ])('%s fails the upload, and nothing is shown', async (_n, status) => {
+    fakeUni.impl('uploadFile', (o: any) => setTimeout(() => (status === null ? o.fail({ errMsg: 'uploadFile:fail' }) : o.success({ statusCode: status, data: '<Error/>' })), 0))
+    const log = vi.spyOn(console, 'log')
+    await expect(http.ossUpload({ url: 'a.png' }, POLICY)).rejects.toMatchObject({ errMsg: expect.stringContaining('uploadFile:fail') })
+    expect(fakeUni.toasts).toEqual([])
+    expect(log).not.toHaveBeenCalled()
+  })
+
+  it('status 204 counts as stored', async () => {
+    fakeUni.impl('uploadFile', (o: any) => setTimeout(() => o.success({ statusCode: 204, data: '' }), 0))
+    await expect(http.ossUpload({ url: 'a.png' }, POLICY)).resolves.toMatchObject({ url: expect.stringMatching(/\.png$/) })
   })
 })
 

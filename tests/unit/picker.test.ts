@@ -37,6 +37,15 @@ describe('image and video picker', () => {
     await expect(picker.images(1)).rejects.toMatchObject({ errMsg: expect.stringContaining('chooseImage:fail') })
   })
 
+  it.each([
+    ['in the browser: the names of the picked files', undefined, { tempFilePaths: ['blob:h/1', 'blob:h/2'], tempFiles: [{ name: 'a.png' }, { name: 'b.JPG' }] }, [{ path: 'blob:h/1', name: 'a.png' }, { path: 'blob:h/2', name: 'b.JPG' }]],
+    ['in the App: paths only', inApp, { tempFilePaths: ['_doc/a.png'], tempFiles: [{ path: '_doc/a.png', size: 3 }] }, [{ path: '_doc/a.png' }]],
+  ])('imageFiles %s', async (_n, setup, reply, files) => {
+    setup?.()
+    fakeUni.impl('chooseImage', (o: any) => later(() => o.success(reply)))
+    await expect(picker.imageFiles(2)).resolves.toEqual(files)
+  })
+
   it('a video: album or back camera, at most 30 s', async () => {
     inApp()
     fakeUni.impl('chooseVideo', (o: any) => later(() => o.success({ tempFilePath: '_doc/v.mp4', duration: 12, size: 2048, width: 720, height: 1280 })))

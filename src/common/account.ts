@@ -4,6 +4,7 @@ import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 import { isRecord } from '@/util/http'
 import type { Call } from '@/util/call'
 import { accountIndex, type AccountInfo } from '@/api/user'
+import { eraseLogin } from './session'
 
 const hasValue = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
 
@@ -64,11 +65,8 @@ export function useAccount(): AccountHandle {
   }
 }
 
-/** The keys a login writes; everything else on the device belongs to no one login. */
-export const LOGIN_KEYS = ['user_token', 'userInfo', 'phone'] as const
-
 /** Ends the login on the device (after the server has agreed) and opens the login page alone. */
 export function forgetLogin(): void {
-  for (const key of LOGIN_KEYS) uni.removeStorageSync(key)
+  eraseLogin()
   uni.reLaunch({ url: '/pages/login/login' })
 }

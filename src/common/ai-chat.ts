@@ -4,7 +4,8 @@
 import { baseUrl } from '@/config'
 import { queryText } from './web-address'
 import { openPage, pageUrl } from './open-page'
-import { isRecord, storedToken } from '@/util/http'
+import { isRecord } from '@/util/http'
+import { storedToken, storedUser } from './session'
 
 /** The record the web chat page receives, keys in this order; a missing value is left out. */
 export interface AiChatData {
@@ -31,8 +32,7 @@ const PICTURES = new Set<string>(['user_img', 'ai_img'])
 
 /** `avatar` of the stored login record, when there is one. */
 function storedAvatar(): string | undefined {
-  const user = uni.getStorageSync('userInfo')
-  const avatar = isRecord(user) ? user.avatar : undefined
+  const avatar = storedUser()?.avatar
   return typeof avatar === 'string' && avatar !== '' ? avatar : undefined
 }
 

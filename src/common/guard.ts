@@ -1,4 +1,4 @@
-import { storedToken } from '@/util/http'
+import { storedToken } from '@/common/session'
 
 let loginPending = false
 

@@ -1,9 +1,10 @@
 import { baseUrl } from '@/config'
 import { textOf } from '@/util/text'
+import { storedUploadMode } from './session'
 
 /** The stored upload mode: 1 means media paths are full addresses; anything else, relative. */
 export function readOssStatus(): unknown {
-  return uni.getStorageSync('oss_status')
+  return storedUploadMode()
 }
 
 /** Turns a media path from the server into an address to show. */

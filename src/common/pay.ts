@@ -1,7 +1,8 @@
 // The pay types and their roads, for the membership order page and the shop. A page sends its
 // own pay request and reads its own order; what it gets back is handed to a road here, which
 // posts nothing itself: so the same roads serve both kinds of order.
-import { isOk, isRecord, replyMsg, storedToken, toastMsg } from '@/util/http'
+import { isOk, isRecord, replyMsg, toastMsg } from '@/util/http'
+import { storedToken } from './session'
 import { payConfig } from '@/api/membership'
 import { baseUrl, GONGSI, payMiniProgramId } from '@/config'
 import { payment, type PayProvider } from '@/platform/payment'

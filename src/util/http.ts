@@ -1,6 +1,6 @@
 import { baseUrl } from '@/config'
 import { Call } from './call'
-import { textOf } from './text'
+import { eraseAll, storedToken } from '@/common/session'
 import { isRecord, type ApiReply, type Fields } from '@/api/reply'
 
 export { Call, isRecord }
@@ -45,11 +45,6 @@ const FORM = 'application/x-www-form-urlencoded;charset=utf-8'
 const TIMEOUT = 60000
 const SIGNED_OUT_CODES = ['400', '401', '200000']
 
-/** The stored login token, "" when none. */
-export function storedToken(): string {
-  return textOf(uni.getStorageSync('user_token'))
-}
-
 /** A reply saying that the user is not logged in (`code` 400, 401 or 200000). */
 export function isSignedOut(res: unknown): boolean {
   return isRecord(res) && 'code' in res && SIGNED_OUT_CODES.includes(String(res.code))
@@ -61,7 +56,7 @@ export function isSignedOut(res: unknown): boolean {
  */
 export function checkReply<T>(body: T): T {
   if (isSignedOut(body)) {
-    uni.clearStorageSync()
+    eraseAll()
     uni.showToast({ title: '未登录', icon: 'none' })
     uni.switchTab({ url: '/pages/index/index' })
   }

@@ -1,0 +1,60 @@
+// Every key the app keeps on the device is named here and nowhere else, with the two erases: a
+// signed-out reply erases everything; a sign-out or a deleted account erases the login alone.
+import { isRecord } from '@/api/reply'
+import { textOf } from '@/util/text'
+
+const TOKEN = 'user_token'
+const USER = 'userInfo'
+const PHONE = 'phone'
+const UPLOAD_MODE = 'oss_status'
+const CITY = 'cityData'
+
+/** The keys a login writes; everything else on the device belongs to no one login. */
+const LOGIN_KEYS = [TOKEN, USER, PHONE]
+
+/** The stored login token, "" when none. */
+export function storedToken(): string {
+  return textOf(uni.getStorageSync(TOKEN))
+}
+
+/** The login record the sign-in reply carried, null when none is stored. */
+export function storedUser(): Record<string, unknown> | null {
+  const user: unknown = uni.getStorageSync(USER)
+  return isRecord(user) ? user : null
+}
+
+/** Keeps a sign-in reply's user record: its token, its phone number and the record itself. */
+export function saveLogin(user: Record<string, unknown>): void {
+  uni.setStorageSync(TOKEN, textOf(user.token))
+  uni.setStorageSync(PHONE, user.mobile)
+  uni.setStorageSync(USER, user)
+}
+
+/** The stored upload mode, "" when none. */
+export function storedUploadMode(): unknown {
+  return uni.getStorageSync(UPLOAD_MODE)
+}
+
+export function saveUploadMode(mode: unknown): void {
+  uni.setStorageSync(UPLOAD_MODE, mode)
+}
+
+/** The city chosen on the city page, null when none is stored. */
+export function storedCity(): Record<string, unknown> | null {
+  const city: unknown = uni.getStorageSync(CITY)
+  return isRecord(city) ? city : null
+}
+
+export function saveCity(city: object): void {
+  uni.setStorageSync(CITY, city)
+}
+
+/** A signed-out reply: nothing kept on the device is trusted any more. */
+export function eraseAll(): void {
+  uni.clearStorageSync()
+}
+
+/** Sign-out and deletion: the login goes, the city and the upload mode stay. */
+export function eraseLogin(): void {
+  for (const key of LOGIN_KEYS) uni.removeStorageSync(key)
+}

@@ -37,6 +37,16 @@ function delivered(query: Record<string, string>): Record<string, string> {
   return out
 }
 
+// Pages a test left open; each is unloaded after its test, so that a timer it set cannot fire
+// into the next test.
+const open = new Set<() => void>()
+
+/** Unloads and unmounts every page still open. */
+export function closeOpenPages(): void {
+  for (const close of [...open]) close()
+  open.clear()
+}
+
 /** `query` is what the opener wrote into the address; the page gets it as the framework delivers it. */
 export async function mountPage(page: Component, opts: { query?: Record<string, string>; route?: string; settle?: boolean; launch?: Record<string, unknown> } = {}): Promise<MountedPage> {
   let inst: ComponentInternalInstance | null = null
@@ -61,6 +71,12 @@ export async function mountPage(page: Component, opts: { query?: Record<string, 
   if (opts.settle !== false) await flush()
   fire('onReady')
   const child = wrapper.findComponent(page as any)
+  const close = () => {
+    if (!open.delete(close)) return
+    fire('onUnload')
+    wrapper.unmount()
+  }
+  open.add(close)
   const step = (hook: HookName, ...a: unknown[]) => async () => {
     fire(hook, ...a)
     await flush()
@@ -72,8 +88,7 @@ export async function mountPage(page: Component, opts: { query?: Record<string, 
     show: step('onShow'),
     hide: step('onHide'),
     unload: async () => {
-      fire('onUnload')
-      wrapper.unmount()
+      close()
       await flush()
     },
     reachBottom: step('onReachBottom'),

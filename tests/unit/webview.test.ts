@@ -6,7 +6,7 @@ import GridWebview from '@/pages/webview/gridWebview.vue'
 import { webBackAction } from '@/config'
 import { webViewHost } from '@/platform/webview'
 import { installBridgeGuard } from '@/platform/bridge-guard'
-import { mountPage, type MountedPage } from '../harness/page'
+import { closeOpenPages, mountPage, type MountedPage } from '../harness/page'
 import { fakeUni, FAIL, flush } from '../harness/fake-uni'
 
 const ADDR = 'https://shop.example.cn/entry?id=7&from=app'
@@ -16,7 +16,9 @@ const frameSrc = (p: MountedPage) => {
   return wv.exists() ? wv.attributes('src') : null
 }
 
+// A page left open keeps its placing timer, which would fire into a later test's host.
 afterEach(() => {
+  closeOpenPages()
   webViewHost.use(null)
   vi.useRealTimers()
 })

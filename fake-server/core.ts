@@ -1,6 +1,7 @@
 // The demo server's heart, independent of HTTP: route table, seeded state, per-endpoint test
 // overrides and the log of received requests. The HTTP server and the in-process test harness
 // both dispatch through it.
+import { createHmac, randomBytes } from 'node:crypto'
 import { createState, type DemoState } from './state'
 import type { ApiReply, DataPage, ListPage } from '../src/api/reply'
 import type { AnyEndpoint, DataOf, PathOf } from '../src/api/endpoint'
@@ -77,6 +78,7 @@ export interface Override {
   times?: number
 }
 
+/** A received request as the log keeps it: secrets and identity numbers redacted. */
 export interface LoggedRequest {
   method: string
   path: string
@@ -84,6 +86,45 @@ export interface LoggedRequest {
   fields: Record<string, any>
   query: Record<string, any>
   at: number
+}
+
+// Values the log never keeps: sign-in secrets, codes, identity numbers and the chat key (it
+// rides as "Authorization: Bearer …"). Keys compare without case.
+const SECRET_KEYS = new Set(['token', 'password', 'newpassword', 'confirmpassword', 'captcha', 'code', 'key', 'authorization', 'cardid', 'certno', 'legalpersoncertno', 'idcard'])
+const ID_NUMBER = /(?<![0-9A-Za-z])\d{17}[\dXx](?![0-9A-Za-z])/g
+const LOG_KEY = randomBytes(16)
+
+/**
+ * How the log shows a secret: a fingerprint that matches the same value again (so a test can
+ * tell which token went out) but cannot be turned back into it. An empty value stays empty.
+ */
+export function redacted(value: string): string {
+  return value === '' ? '' : '[redacted ' + createHmac('sha256', LOG_KEY).update(value).digest('hex').slice(0, 10) + ']'
+}
+
+function redactValue(v: unknown, secret: boolean): unknown {
+  if (typeof v === 'string') {
+    if (secret) return redacted(v)
+    // A record carried as JSON text (the chat hand-off's `data`) is cleaned inside.
+    if (/^\s*[[{]/.test(v)) {
+      try {
+        return JSON.stringify(redactValue(JSON.parse(v), false))
+      } catch {
+        // not JSON after all
+      }
+    }
+    return v.replace(ID_NUMBER, (m) => redacted(m))
+  }
+  if (typeof v === 'number' || typeof v === 'boolean') return secret ? redacted(String(v)) : v
+  if (Array.isArray(v)) return v.map((x) => redactValue(x, secret))
+  if (v && typeof v === 'object') return redactRecord(v as Record<string, unknown>)
+  return v
+}
+
+function redactRecord<T extends Record<string, unknown>>(r: T): T {
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(r)) out[k] = redactValue(v, SECRET_KEYS.has(k.toLowerCase()))
+  return out as T
 }
 
 export type Outcome = { kind: 'reply'; status: number; body: unknown; contentType: string; delay: number } | { kind: 'fail'; delay: number }
@@ -114,6 +155,8 @@ export class Fake {
   state: DemoState = createState()
   overrides: Override[] = []
   log: LoggedRequest[] = []
+  /** Whether requests are logged at all (only tests read the log). */
+  logging = true
   constructor(public base: string) {}
 
   reset(): void {
@@ -142,7 +185,9 @@ export class Fake {
   }
 
   async dispatch(req: FakeRequest): Promise<Outcome> {
-    this.log.push({ method: req.method, path: req.path, headers: req.headers, fields: req.fields, query: req.query, at: Date.now() })
+    if (this.logging) {
+      this.log.push({ method: req.method, path: req.path, headers: redactRecord(req.headers), fields: redactRecord(req.fields), query: redactRecord(req.query), at: Date.now() })
+    }
     const o = this.takeOverride(req.path)
     const delay = o?.delay ?? 0
     if (o?.fail) return { kind: 'fail', delay }

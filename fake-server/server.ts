@@ -1,9 +1,9 @@
-// The demo API over real HTTP on loopback. Also serves the web build and a few demo pages, and
-// the test controls under /__test/.
+// The demo API over real HTTP on loopback. Also serves the web build and a few demo pages, and,
+// when the tests start it, the test controls under /__test/.
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
@@ -20,6 +20,8 @@ export interface ServerOptions {
   /** Folder of the web build to serve at "/", when present. */
   webRoot?: string
   quiet?: boolean
+  /** The /__test/ controls and the request log; only the tests turn them on. */
+  testControls?: boolean
 }
 
 export interface RunningServer {
@@ -61,19 +63,8 @@ function cacheControlFor(url: string): string {
   return 'public, max-age=3600'
 }
 
-export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
-  const host = opts.host ?? '127.0.0.1'
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 })
-  await app.register(cors, { origin: true, allowedHeaders: ['Content-Type', 'token', 'Authorization'] })
-  await app.register(formbody)
-  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } })
-
-  const fake = new Fake('')
-  const known = new Set(routePaths())
-
-  app.get('/favicon.ico', (_req, reply) => reply.code(204).send())
-
-  // Test controls.
+/** Reset, per-endpoint overrides, the request log and state patches, for the tests only. */
+function registerTestControls(app: FastifyInstance, fake: Fake): void {
   app.post('/__test/reset', async () => {
     fake.reset()
     return { ok: true }
@@ -101,6 +92,27 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
     return { ok: true }
   })
+}
+
+export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const host = opts.host ?? '127.0.0.1'
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 })
+  // Only the web app this server serves may call it from a page; it is known once listening.
+  let ownOrigins: string[] = []
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, origin === undefined || ownOrigins.includes(origin)),
+    allowedHeaders: ['Content-Type', 'token', 'Authorization'],
+  })
+  await app.register(formbody)
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } })
+
+  const fake = new Fake('')
+  fake.logging = opts.testControls === true
+  const known = new Set(routePaths())
+
+  app.get('/favicon.ico', (_req, reply) => reply.code(204).send())
+
+  if (opts.testControls) registerTestControls(app, fake)
 
   const api = async (req: FastifyRequest, reply: FastifyReply) => {
     const rel = decodeURIComponent(req.url.split('?')[0].replace(/^\/+/, ''))
@@ -142,5 +154,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const address = await app.listen({ port: opts.port ?? 0, host })
   const url = address.replace('[::1]', '127.0.0.1') + '/'
   fake.base = url
+  const own = new URL(url)
+  ownOrigins = [own.origin, `${own.protocol}//localhost:${own.port}`]
   return { url, fake, close: () => app.close() }
 }

@@ -25,7 +25,11 @@ serve<typeof Api.suggestions>('api/ai/get_content', (req, ctx) => {
   return ok(suggestionBatch(n))
 })
 
-serve<typeof Api.aiConfig>('api/ai/get_config', (_req, ctx) => ok({ url: ctx.base + COMPLETIONS_PATH, key: DEMO_AI_KEY }))
+// The key is handed out to signed-in users only.
+serve<typeof Api.aiConfig>('api/ai/get_config', (req, ctx) => {
+  if (!ctx.user(req)) return fail('请先登录', 401)
+  return ok({ url: ctx.base + COMPLETIONS_PATH, key: DEMO_AI_KEY })
+})
 
 function header(req: { headers: Record<string, string> }, name: string): string {
   const hit = Object.keys(req.headers).find((k) => k.toLowerCase() === name)

@@ -29,13 +29,21 @@ serve<typeof Api.initFaceVerify>('api/faceverify/InitFaceVerifys', (req, ctx) =>
   return ok({ code: 200, message: 'success', resultObject: { certifyId: 'demo-certify-' + ++started } })
 })
 
+/** The four elements a user's last passed check confirmed, by user id. */
+function passedChecks(ctx: Ctx): Map<number, DemoCompany> {
+  return (ctx.state.extra.elementChecks ??= new Map<number, DemoCompany>())
+}
+
 serve<typeof Api.entElementVerify>('api/index/EntElementVerify', (req, ctx) => {
-  if (!ctx.user(req)) return fail('请先登录', 401)
+  const user = ctx.user(req)
+  if (!user) return fail('请先登录', 401)
   const f = req.fields
   const hit = companies(ctx).find((c) => c.qysh === text(f.licenseNo))
   if (!hit || hit.qymc !== text(f.entName) || hit.legalPerson !== text(f.legalPersonName) || hit.legalPersonCertNo !== text(f.legalPersonCertNo).toUpperCase()) {
+    passedChecks(ctx).delete(user.id)
     return fail('企业四要素核验不一致，请核对后重试')
   }
+  passedChecks(ctx).set(user.id, hit)
   return ok(null, '核验通过')
 })
 
@@ -44,6 +52,12 @@ serve<typeof Api.addInformation>('api/information/add', (req, ctx) => {
   if (!user) return fail('请先登录', 401)
   const f = req.fields
   if (!text(f.name) || !text(f.tax_id) || !text(f.realname) || !text(f.cardid)) return fail('请完整填写企业信息')
+  // Only the firm this user's own element check just passed is certified, and only once.
+  const checked = passedChecks(ctx).get(user.id)
+  if (!checked || checked.qysh !== text(f.tax_id) || checked.qymc !== text(f.name) || checked.legalPerson !== text(f.realname) || checked.legalPersonCertNo !== text(f.cardid).toUpperCase()) {
+    return fail('请先通过企业四要素核验')
+  }
+  passedChecks(ctx).delete(user.id)
   const info = informationOf(ctx.state, user)
   Object.assign(info, {
     is_certified: 1,

@@ -3,19 +3,9 @@ import type { UploadedFile } from '../../src/api/user'
 
 let counter = 0
 
-route('api/common/upload', (req, ctx) => {
-  if (!req.file) return fail('请选择文件')
-  const ext = (req.file.filename.match(/\.[A-Za-z0-9]{1,8}$/) ?? [''])[0].toLowerCase()
-  const name = `uploads/${Date.now()}${++counter}${ext}`
-  ctx.state.uploads.set(name, { mimetype: req.file.mimetype, data: req.file.data })
-  // The app parses this reply text itself (it is no endpoint of its own), into the same record.
-  return ok<UploadedFile>({ url: name, fullurl: ctx.base + name }, '上传成功')
-})
-
 // Uploaded files are shown inline only as types a browser cannot run as script on this origin:
-// pictures, videos and documents. Anything else (HTML, SVG, scripts, unknown) is sent as a
-// download, and no type is sniffed. The extension of the stored name decides; the type the
-// uploader claimed counts only when it is on the same list.
+// pictures, videos and documents. Anything else (HTML, SVG, scripts, no extension) is sent as a
+// download, and no type is sniffed.
 const INLINE_TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -38,16 +28,26 @@ const INLINE_TYPES: Record<string, string> = {
   '.pptx': 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
   '.txt': 'text/plain; charset=utf-8',
 }
-const INLINE = new Set(Object.values(INLINE_TYPES))
+const DOWNLOAD = 'application/octet-stream'
+
+const extOf = (name: string) => (name.match(/\.[A-Za-z0-9]{1,8}$/) ?? [''])[0].toLowerCase()
+
+route('api/common/upload', (req, ctx) => {
+  if (!ctx.user(req)) return fail('请先登录', 401)
+  if (!req.file) return fail('请选择文件')
+  const ext = extOf(req.file.filename)
+  const name = `uploads/${Date.now()}${++counter}${ext}`
+  // The type the uploader claims is not trusted: the file name's extension decides.
+  ctx.state.uploads.set(name, { mimetype: INLINE_TYPES[ext] ?? DOWNLOAD, data: req.file.data })
+  // The app parses this reply text itself (it is no endpoint of its own), into the same record.
+  return ok<UploadedFile>({ url: name, fullurl: ctx.base + name }, '上传成功')
+})
 
 export function serveUpload(name: string, ctx: { state: { uploads: Map<string, { mimetype: string; data: Buffer }> } }) {
   const f = ctx.state.uploads.get(name)
   if (!f) return new Raw(404, fail('文件不存在'))
-  const ext = (name.match(/\.[A-Za-z0-9]{1,8}$/) ?? [''])[0].toLowerCase()
-  const claimed = f.mimetype.trim().toLowerCase()
-  const type = INLINE_TYPES[ext] ?? (INLINE.has(claimed) ? claimed : '')
   const noSniff = { 'X-Content-Type-Options': 'nosniff' }
-  if (type) return new Raw(200, f.data, type, noSniff)
+  if (f.mimetype !== DOWNLOAD) return new Raw(200, f.data, f.mimetype, noSniff)
   const file = name.split('/').pop() || 'file'
-  return new Raw(200, f.data, 'application/octet-stream', { ...noSniff, 'Content-Disposition': `attachment; filename="${file.replace(/[^\w.-]/g, '_')}"` })
+  return new Raw(200, f.data, DOWNLOAD, { ...noSniff, 'Content-Disposition': `attachment; filename="${file.replace(/[^\w.-]/g, '_')}"` })
 }

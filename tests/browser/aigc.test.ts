@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { route, useApp, waitForRequests, waitForRoute } from './harness'
+import { redacted } from '../../fake-server/core'
 import { COMPLETIONS_PATH, DEMO_AI_KEY, SPECIAL_TITLE } from '../../fake-server/data/ai'
 import { DEMO_MOBILE, signInDemo } from '../../fake-server/data/users'
 
@@ -47,7 +48,8 @@ describe('AI assistants in the browser', () => {
     expect(await page.locator('.msg.user uni-rich-text').textContent()).toBe(title)
 
     const [req] = await waitForRequests(s, COMPLETIONS_PATH)
-    expect(req.headers.authorization).toBe('Bearer ' + DEMO_AI_KEY)
+    // The log keeps the key only as a fingerprint.
+    expect(req.headers.authorization).toBe(redacted('Bearer ' + DEMO_AI_KEY))
     expect(req.headers['content-type']).toMatch(/^application\/json/i)
     expect(req.headers).not.toHaveProperty('token')
     expect(JSON.stringify(req)).not.toContain(token)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import fs from 'node:fs'
 import { stored, useApp, waitForRequests, waitForToast } from './harness'
+import { redacted } from '../../fake-server/core'
 import { signInDemo } from '../../fake-server/data/users'
 
 const s = useApp()
@@ -38,7 +39,7 @@ describe('request layer in the browser', () => {
   it('signed in: the stored token travels in the header', async () => {
     await s.open('pages/index/index', { storage: { user_token: 'tok-42' } })
     const posts = (await waitForRequests(s, 'api/index/get_config', 2)).filter((r) => r.method === 'POST')
-    expect(posts[0].headers.token).toBe('tok-42')
+    expect(posts[0].headers.token).toBe(redacted('tok-42'))
   })
 
   it('a 401 reply erases every key, says 未登录 and lands on the home tab', async () => {

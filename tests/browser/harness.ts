@@ -28,7 +28,7 @@ export function useApp(): AppSession {
   const contexts: BrowserContext[] = []
   beforeAll(async () => {
     if (!fs.existsSync(WEB_ROOT + '/index.html')) throw new Error(`no web build in ${WEB_ROOT}; run the H5 build first`)
-    session.server = await startServer({ webRoot: WEB_ROOT })
+    session.server = await startServer({ webRoot: WEB_ROOT, testControls: true })
     session.browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { stored, useApp, waitForRequests, waitForToast, type AppSession } from './harness'
+import { redacted } from '../../fake-server/core'
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE } from '../../fake-server/data/users'
 
 const s = useApp()
@@ -19,7 +20,7 @@ async function landsHomeWithToken(s: AppSession, page: Page) {
   const end = Date.now() + 10000
   while (Date.now() < end) {
     const posts = s.server.fake.requests('api/index/get_config').filter((r) => r.method === 'POST')
-    if (posts.some((r) => r.headers.token === token)) return
+    if (posts.some((r) => r.headers.token === redacted(token))) return
     await page.waitForTimeout(50)
   }
   throw new Error('no request with the new token after the sign-in')
@@ -40,7 +41,7 @@ describe('signing in', () => {
     await page.locator('.login-btn').click()
     await landsHomeWithToken(s, page)
     expect(s.server.fake.requests('api/user/login')).toHaveLength(1)
-    expect(s.server.fake.requests('api/user/login')[0].fields).toEqual({ account: DEMO_MOBILE, password: DEMO_PASSWORD })
+    expect(s.server.fake.requests('api/user/login')[0].fields).toEqual({ account: DEMO_MOBILE, password: redacted(DEMO_PASSWORD) })
   })
 
   it('with an SMS code on the other tab', async () => {
@@ -55,7 +56,7 @@ describe('signing in', () => {
     await page.locator('.tick').click()
     await page.locator('.login-btn').click()
     await landsHomeWithToken(s, page)
-    expect(s.server.fake.requests('api/user/mobilelogin')[0].fields).toEqual({ mobile: DEMO_MOBILE, captcha: DEMO_SMS_CODE })
+    expect(s.server.fake.requests('api/user/mobilelogin')[0].fields).toEqual({ mobile: DEMO_MOBILE, captcha: redacted(DEMO_SMS_CODE) })
   })
 })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { route, stored, useApp, waitForRequests, waitForRoute, waitForToast } from './harness'
+import { redacted } from '../../fake-server/core'
 import { DEMO_MOBILE, DEMO_PASSWORD, signInDemo } from '../../fake-server/data/users'
 import { DEMO_INFORMATION } from '../../fake-server/data/account'
 
@@ -59,7 +60,7 @@ describe('personal centre in the browser', () => {
     await page.locator('.uni-modal__btn_primary').click()
     await waitForRoute(page, 'pages/login/login')
     const [out] = await waitForRequests(s, 'api/user/logout')
-    expect(out.headers.token).toBe(token)
+    expect(out.headers.token).toBe(redacted(String(token)))
     expect(await stored(page, 'user_token')).toBeUndefined()
     expect(await stored(page, 'userInfo')).toBeUndefined()
     expect(await stored(page, 'phone')).toBeUndefined()

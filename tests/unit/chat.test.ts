@@ -1,16 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import Chat from '@/pages/aigc/chat.vue'
 import { COMPLETIONS_PATH, DEMO_AI_KEY } from '../../fake-server/data/ai'
+import { signInDemo } from '../../fake-server/data/users'
 import { BASE, fakeUni, FAIL, flush, type SentRequest } from '../harness/fake-uni'
 import { mountPage, type MountedPage } from '../harness/page'
 
 const enc = encodeURIComponent
 const ASSISTANT = { id: 101, title: '合同审查专员', avatar: 'demo/ai/a2.svg' }
-const LOGIN = { token: 'login-token-42', mobile: '13800138000', avatar: 'http://cdn.example.cn/me.png' }
+const LOGIN = { token: '', mobile: '13800138000', avatar: 'http://cdn.example.cn/me.png' }
 
 let logs: MockInstance
 beforeEach(() => {
   logs = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  // The chat service's key is handed to signed-in users only.
+  LOGIN.token = signInDemo(fakeUni.server.state)
+  fakeUni.storage.set('user_token', LOGIN.token)
 })
 // Pages are closed after each case: one left typing would scroll and record uses on the next
 // case's platform.

@@ -1,13 +1,17 @@
 // @vitest-environment node
-// The demo server over real HTTP: uploads, the web build as a static host serves it, and the
-// shared paging and media helpers.
+// The demo server over real HTTP: what it hands out and to whom, uploads, the web build as a
+// static host serves it, and the shared paging and media helpers.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import fs from 'node:fs'
 import http from 'node:http'
 import os from 'node:os'
 import path from 'node:path'
-import { media, pageOf } from '../../fake-server/core'
+import { media, pageOf, redacted } from '../../fake-server/core'
 import { startServer, type RunningServer } from '../../fake-server/server'
+import { COMPLETIONS_PATH, DEMO_AI_KEY } from '../../fake-server/data/ai'
+import { DEMO_PASSWORD, issueToken, register, signInDemo } from '../../fake-server/data/users'
+import { DEMO_ELEMENTS } from '../../fake-server/data/companies'
+import { informationOf } from '../../fake-server/data/account'
 import { precompress } from '../../vite.config'
 
 let server: RunningServer
@@ -20,7 +24,7 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>岚枢企服</title><script type="module" src="./assets/index-abc12345.js"></script>')
   fs.writeFileSync(path.join(webRoot, 'assets', 'index-abc12345.js'), JS)
   precompress(webRoot)
-  server = await startServer({ webRoot })
+  server = await startServer({ webRoot, testControls: true })
 })
 afterAll(async () => {
   await server.close()
@@ -41,7 +45,7 @@ function get(p: string, headers: Record<string, string> = {}): Promise<{ status:
 async function upload(filename: string, type: string, content: string): Promise<string> {
   const form = new FormData()
   form.append('file', new Blob([content], { type }), filename)
-  const res = await fetch(server.url + 'api/common/upload', { method: 'POST', body: form })
+  const res = await fetch(server.url + 'api/common/upload', { method: 'POST', body: form, headers: { token: signInDemo(server.fake.state) } })
   const body = (await res.json()) as { code: number; data: { url: string } }
   expect(body.code).toBe(1)
   return body.data.url
@@ -54,8 +58,8 @@ describe('uploaded files', () => {
     ['clip.mp4', 'video/mp4', 'video/mp4'],
     ['contract.pdf', 'application/pdf', 'application/pdf'],
     ['contract.docx', 'application/octet-stream', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
-    // A picture from the browser's picker may come without an extension.
-    ['blob', 'image/jpeg', 'image/jpeg'],
+    // The name decides, not what the uploader claims.
+    ['photo.png', 'text/html', 'image/png'],
   ])('%s (sent as %s) is shown inline as %s', async (name, sent, served) => {
     const res = await get(await upload(name, sent, 'data'))
     expect(res.status).toBe(200)
@@ -69,6 +73,8 @@ describe('uploaded files', () => {
     ['drawing.svg', 'image/svg+xml'],
     ['run.js', 'text/javascript'],
     ['blob', 'text/html'],
+    // A name without an extension is never shown, whatever type it claims.
+    ['blob', 'image/jpeg'],
   ])('%s (sent as %s) is only offered as a download, so it cannot run as script here', async (name, sent) => {
     const res = await get(await upload(name, sent, '<script>parent.stolen = document.cookie</script>'))
     expect(res.status).toBe(200)
@@ -77,10 +83,23 @@ describe('uploaded files', () => {
     expect(res.headers['x-content-type-options']).toBe('nosniff')
   })
 
-  it('a page that claims to be a picture is served as that picture, never as a page', async () => {
-    const res = await get(await upload('page.html', 'image/png', '<script>alert(1)</script>'))
-    expect(res.headers['content-type']).toBe('image/png')
-    expect(res.headers['x-content-type-options']).toBe('nosniff')
+  it('a page that claims to be a picture is still only a download: its name decides', async () => {
+    const url = await upload('page.html', 'image/png', '<script>alert(1)</script>')
+    expect(server.fake.state.uploads.get(url)?.mimetype).toBe('application/octet-stream')
+    const res = await get(url)
+    expect(res.headers['content-type']).toBe('application/octet-stream')
+    expect(res.headers['content-disposition']).toMatch(/^attachment;/)
+  })
+
+  it('a signed-out upload is refused and stores nothing', async () => {
+    const form = new FormData()
+    form.append('file', new Blob(['x'], { type: 'image/png' }), 'a.png')
+    const before = server.fake.state.uploads.size
+    for (const headers of [{}, { token: 'not-a-session' }] as Array<Record<string, string>>) {
+      const body = (await (await fetch(server.url + 'api/common/upload', { method: 'POST', body: form, headers })).json()) as { code: number }
+      expect(body.code).toBe(401)
+    }
+    expect(server.fake.state.uploads.size).toBe(before)
   })
 
   it('an unknown upload is a 404', async () => {
@@ -162,5 +181,105 @@ describe('paging and media helpers', () => {
     [1, '', ''],
   ])('upload mode %i: %s → %s', (mode, p, out) => {
     expect(media({ state: { uploadMode: mode } as never, base: 'http://b.test/' }, p)).toBe(out)
+  })
+})
+
+describe('who may call and what is kept', () => {
+  const post = (p: string, fields: Record<string, string>, headers: Record<string, string> = {}) =>
+    fetch(server.url + p, { method: 'POST', body: new URLSearchParams(fields), headers }).then((r) => r.json() as Promise<{ code: number; msg: string; data: any }>)
+
+  it('the chat key goes to signed-in users only', async () => {
+    expect((await post('api/ai/get_config', {})).code).toBe(401)
+    expect((await post('api/ai/get_config', {}, { token: 'guess' })).code).toBe(401)
+    const res = await post('api/ai/get_config', {}, { token: signInDemo(server.fake.state) })
+    expect(res.data.key).toBe(DEMO_AI_KEY)
+  })
+
+  describe('certification follows a passed element check of the same user', () => {
+    const E = DEMO_ELEMENTS
+    const check = { licenseNo: E.taxNo, entName: E.company, legalPersonName: E.name, legalPersonCertNo: E.idcard }
+    const add = { name: E.company, tax_id: E.taxNo, realname: E.name, cardid: E.idcard, is_certified: '1', province: '', city: '', area: '', address: '文一路1号' }
+    const newUser = (mobile: string) => {
+      const user = register(server.fake.state, mobile)
+      return { user, token: issueToken(user) }
+    }
+    const certified = (u: ReturnType<typeof newUser>) => informationOf(server.fake.state, u.user).is_certified
+
+    it.each([
+      ['no check at all', [] as Array<Record<string, string>>, add],
+      ['a check that failed', [{ ...check, legalPersonName: '别人' }], add],
+      ['a passed check, then a failed one', [check, { ...check, legalPersonName: '别人' }], add],
+      ['a passed check of another firm', [check], { ...add, name: '杭州云帆物流有限公司', tax_id: '91330104MA28B6L21X' }],
+      ['a passed check, other legal person named', [check], { ...add, realname: '王强' }],
+    ])('%s: refused, not certified', async (_n, checks, fields) => {
+      const u = newUser('1390000' + String(Math.floor(Math.random() * 9000) + 1000))
+      for (const c of checks) await post('api/index/EntElementVerify', c, { token: u.token })
+      const res = await post('api/information/add', fields, { token: u.token })
+      expect(res.code).toBe(0)
+      expect(certified(u)).toBe(0)
+    })
+
+    it("another user's passed check does not count; one's own certifies once", async () => {
+      const a = newUser('13900001111')
+      const b = newUser('13900002222')
+      expect((await post('api/index/EntElementVerify', check, { token: a.token })).code).toBe(1)
+      expect((await post('api/information/add', add, { token: b.token })).code).toBe(0)
+      expect(certified(b)).toBe(0)
+      expect((await post('api/information/add', { ...add, cardid: E.idcard.toLowerCase() }, { token: a.token })).code).toBe(1)
+      expect(informationOf(server.fake.state, a.user)).toMatchObject({ is_certified: 1, name: E.company, address: '文一路1号' })
+      // The pass is spent: a second save needs a new check.
+      expect((await post('api/information/add', add, { token: a.token })).code).toBe(0)
+    })
+  })
+
+  it.each([
+    ['the web app itself', (url: string) => url.slice(0, -1), true],
+    ['the same port by name', (url: string) => url.slice(0, -1).replace('127.0.0.1', 'localhost'), true],
+    ['another site', () => 'https://evil.example', false],
+    ['another local port', (url: string) => url.slice(0, -1).replace(/:\d+$/, ':1'), false],
+  ])('CORS: %s may call from a page: %s', async (_n, originOf, allowed) => {
+    const origin = originOf(server.url)
+    const res = await fetch(server.url + 'api/user/index', { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'token' } })
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null)
+    const get = await fetch(server.url + 'api/index/get_config?gongsi=2', { headers: { Origin: origin } })
+    expect(get.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null)
+  })
+
+  it('the log keeps no token, password, code, identity number or chat key', async () => {
+    server.fake.log = []
+    const token = signInDemo(server.fake.state)
+    const id = '330106198805120018'
+    await post('api/user/login', { account: '13800138000', password: DEMO_PASSWORD })
+    await post('api/user/mobilelogin', { mobile: '13800138000', captcha: '123456' })
+    await post('api/user/resetpwd', { mobile: '13800138000', captcha: '654321', newpassword: 'Abc!2345x', confirmPassword: 'Abc!2345x' })
+    await post('api/faceverify/InitFaceVerifys', { CertName: '张明', CertNo: id, metaInfo: '{}' }, { token })
+    await post('api/information/add', { name: '某公司', tax_id: 'T1', realname: '张明', cardid: id, address: '身份证 ' + id + ' 号' }, { token })
+    await post(COMPLETIONS_PATH, { code: 'wx-login-code' }, { Authorization: 'Bearer ' + DEMO_AI_KEY })
+    await fetch(server.url + 'index/chat/index?data=' + encodeURIComponent(JSON.stringify({ ai_title: '助手', token, https: server.url })))
+    const logText = JSON.stringify(server.fake.log) + JSON.stringify(await (await fetch(server.url + '__test/requests')).json())
+    for (const secret of [token, DEMO_PASSWORD, '123456', '654321', 'Abc!2345x', id, DEMO_AI_KEY, 'wx-login-code']) expect(logText).not.toContain(secret)
+    // What is not secret stays readable, and a secret can still be matched against a value.
+    const [login] = server.fake.requests('api/user/login')
+    expect(login.fields).toEqual({ account: '13800138000', password: redacted(DEMO_PASSWORD) })
+    expect(server.fake.requests('api/faceverify/InitFaceVerifys')[0].headers.token).toBe(redacted(token))
+    expect(server.fake.requests('api/information/add')[0].fields.address).toBe('身份证 ' + redacted(id) + ' 号')
+    expect(JSON.parse(server.fake.requests('index/chat/index')[0].fields.data)).toEqual({ ai_title: '助手', token: redacted(token), https: server.url })
+    expect(redacted('')).toBe('')
+  })
+
+  it('the test controls exist only when the tests start the server', async () => {
+    const plain = await startServer({})
+    try {
+      for (const [method, p] of [['POST', '__test/reset'], ['GET', '__test/requests'], ['POST', '__test/state'], ['POST', '__test/override']]) {
+        const res = await fetch(plain.url + p, { method, headers: { 'content-type': 'application/json' }, body: method === 'POST' ? '{"uploadMode":1}' : undefined })
+        expect(res.status, p).toBe(404)
+      }
+      expect(plain.fake.state.uploadMode).toBe(0)
+      await fetch(plain.url + 'api/index/get_config?gongsi=2')
+      expect(plain.fake.log).toEqual([])
+    } finally {
+      await plain.close()
+    }
+    expect((await fetch(server.url + '__test/requests')).status).toBe(200)
   })
 })

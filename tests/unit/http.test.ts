@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import http, { asList, checkReply, isOk, toastMsg } from '@/util/http'
 import { fakeUni, FAIL, flush } from '../harness/fake-uni'
+import { signInDemo } from '../../fake-server/data/users'
 
 const FORM = 'application/x-www-form-urlencoded;charset=utf-8'
 
@@ -99,6 +100,7 @@ describe('request layer', () => {
   })
 
   it('uploadImg to the demo server yields url and fullurl', async () => {
+    fakeUni.storage.set('user_token', signInDemo(fakeUni.server.state))
     const text = await http.uploadImg({ file: '/tmp/photo.jpg' }).settled
     const parsed = JSON.parse(text as string)
     expect(parsed.data.url).toMatch(/^uploads\/\d+\.jpg$/)

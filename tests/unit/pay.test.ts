@@ -6,6 +6,7 @@ import { wechat, type MiniProgramLaunch } from '@/platform/wechat'
 import { picker } from '@/platform/picker'
 import { payMiniProgramId } from '@/config'
 import { fakeUni, FAIL, flush } from '../harness/fake-uni'
+import { signInDemo } from '../../fake-server/data/users'
 
 const BASE = 'http://127.0.0.1:8787/'
 const ALL_ON = { wx: 1, xx: 1, zfb: 1, sheng_wx: 1, sheng_zfb: 1, leshua: 1 }
@@ -246,6 +247,8 @@ describe('mini-program hand-off', () => {
 })
 
 describe('offline voucher', () => {
+  // The demo server stores uploads of signed-in users only.
+  beforeEach(() => fakeUni.storage.set('user_token', signInDemo(fakeUni.server.state)))
   const pick = (paths: string[] | 'cancel') => picker.use({ images: (n?: number) => (expect(n).toBe(1), paths === 'cancel' ? Promise.reject({ errMsg: 'chooseImage:fail cancel' }) : Promise.resolve(paths)) })
 
   it('uploads the one picked picture at once and yields its addresses', async () => {

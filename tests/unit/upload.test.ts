@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { parseUploadReply, uploadFile, UploadError } from '@/common/upload'
 import { fakeUni, FAIL } from '../harness/fake-uni'
+import { signInDemo } from '../../fake-server/data/users'
 
 const BASE = 'http://127.0.0.1:8787/'
 
 describe('upload helper', () => {
   it('sends the file as "file" to api/common/upload with the stored token and yields both addresses', async () => {
-    fakeUni.storage.set('user_token', 'tok-1')
+    const token = signInDemo(fakeUni.server.state)
+    fakeUni.storage.set('user_token', token)
     const file = await uploadFile('_doc/tmp/avatar.png')
     const [sent] = fakeUni.sent('api/common/upload')
-    expect(sent).toMatchObject({ kind: 'upload', url: BASE + 'api/common/upload', filePath: '_doc/tmp/avatar.png', header: { token: 'tok-1' } })
+    expect(sent).toMatchObject({ kind: 'upload', url: BASE + 'api/common/upload', filePath: '_doc/tmp/avatar.png', header: { token } })
     expect(file.url).toMatch(/^uploads\/\d+\.png$/)
     expect(file).toEqual({ url: file.url, fullurl: BASE + file.url })
     // The demo server keeps what it stored, so the address can be used afterwards.
@@ -17,8 +19,9 @@ describe('upload helper', () => {
   })
 
   it('takes the token of its argument when nothing is stored', async () => {
-    await uploadFile('a.png', 'tok-arg')
-    expect(fakeUni.sent('api/common/upload')[0].header.token).toBe('tok-arg')
+    const token = signInDemo(fakeUni.server.state)
+    await uploadFile('a.png', token)
+    expect(fakeUni.sent('api/common/upload')[0].header.token).toBe(token)
   })
 
   it.each([

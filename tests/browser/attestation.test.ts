@@ -25,6 +25,8 @@ describe('enterprise attestation', () => {
     await field('您的姓名').fill(DEMO_ELEMENTS.name)
     await field('您的身份证号').fill(DEMO_ELEMENTS.idcard)
     await field('企业名称').pressSequentially('杭州云帆', { delay: 30 })
+    // The input reaches the page a moment after the key: pick once the last text has been searched.
+    await expect.poll(() => s.server.fake.requests('api/index/search').some((r) => r.fields.name === '杭州云帆')).toBe(true)
     await page.locator('.hit', { hasText: DEMO_ELEMENTS.company }).click()
     await expect.poll(() => page.locator('.hit').count()).toBe(0)
     await expect.poll(() => field('企业税号').inputValue()).toBe(DEMO_ELEMENTS.taxNo)

@@ -25,6 +25,8 @@ const ITEMS: Record<CategoryKey, ItemSeed[]> = {
     [6, '视频咨询', '律师视频会谈', 2],
     [7, '文书代写', '律师代写文书', 3],
     [8, '合同撰写', '律师起草合同', 2],
+    // An older entry of the same text: the hub takes the later one's number.
+    [9, '合同模板', '基础模板下载', 5],
     [10, '合同模板', '海量模板下载', 10],
     [11, '法律计算器', '赔偿诉讼费计算', 10],
     [12, '法律法规', '法规条文检索'],
@@ -63,7 +65,7 @@ export const LEVEL_SEEDS: LevelSeed[] = [
       { days: 365, amount: '3980.00' },
       { days: 730, amount: '6980.00' },
     ],
-    sorts: { finance: [1, 2], legal: [1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 13], added: [1, 2], ai: [1, 2], business: [1, 2], tax: [1, 2, 3] },
+    sorts: { finance: [1, 2], legal: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13], added: [1, 2], ai: [1, 2], business: [1, 2], tax: [1, 2, 3] },
   },
   { name: '体验会员', level: 3, picture: 'demo/vip/level3.png', prices: [{ days: 30, amount: '99.00' }], sorts: {} },
 ]

@@ -18,8 +18,8 @@ export function seedQuota(): Record<string, Record<string, QuotaCount>> {
   return {
     [DEMO_MOBILE]: {
       ...legal,
-      // Laws and regulations (12) are not counted for this level.
-      'legal/12': { status: 2, residual: 0 },
+      // The legal calculator (11) is not counted for this level.
+      'legal/11': { status: 2, residual: 0 },
       'tax/1': counted(3),
       'tax/2': counted(5),
       'tax/3': counted(2),

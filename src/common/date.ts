@@ -29,11 +29,14 @@ export function formatTime(seconds: unknown, parts: 1 | 2 | 3 | 4 | 5 | 6 = 6): 
   return join(fields(d).slice(0, parts).map(String))
 }
 
-/** Two digits per field: "YYYY-MM-DD HH:MM:SS". A missing or unreadable time gives the empty text. */
-export function formatTimePadded(seconds: unknown): string {
+/**
+ * Two digits per field: "YYYY-MM-DD HH:MM:SS", cut after `parts` fields (5: to the minute). A
+ * missing or unreadable time gives the empty text.
+ */
+export function formatTimePadded(seconds: unknown, parts: 1 | 2 | 3 | 4 | 5 | 6 = 6): string {
   const d = toDate(seconds)
   if (!d) return ''
-  return join(fields(d).map((n) => String(n).padStart(2, '0')))
+  return join(fields(d).slice(0, parts).map((n) => String(n).padStart(2, '0')))
 }
 
 /** Two digits per field, for a time that may be missing: 0, empty or unreadable show the current time. */

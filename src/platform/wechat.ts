@@ -41,6 +41,8 @@ export interface WeChat {
    * and only where it has a share sheet.
    */
   available(use: WeChatUse): boolean
+  /** Whether WeChat is on the phone, asked before anything is spent on it; rejects only on its time limit. */
+  installed(): Promise<boolean>
   /** Shares a web-page card into a chat; resolves with the service's result. */
   share(options: ShareOptions): Promise<unknown>
   /** Opens a mini program; resolves once WeChat has taken it. */
@@ -51,6 +53,8 @@ export interface WeChat {
 
 /** Long enough to pick a chat and send; a service that never answers is given up after it. */
 export const WECHAT_TIME_LIMIT = 30000
+/** Finding the service asks the phone only; a lookup that hangs counts as no WeChat. */
+export const WECHAT_LOOKUP_LIMIT = 5000
 
 type Failure = { errMsg: string }
 
@@ -117,6 +121,7 @@ export const wechat = timeLimited(
     // #ifdef APP-PLUS
     {
       available: () => true,
+      installed: () => weixinService('installed').then(() => true, () => false),
       share(options) {
         const msg = {
           type: 'web',
@@ -145,6 +150,7 @@ export const wechat = timeLimited(
     // #ifdef H5
     {
       available: (use) => use === 'share' && typeof browserShare() === 'function',
+      installed: () => Promise.resolve(false),
       share(options) {
         const share = browserShare()
         if (!share) return notSupported('share')
@@ -159,6 +165,7 @@ export const wechat = timeLimited(
     // #endif
   ),
   {
+    installed: { ms: WECHAT_LOOKUP_LIMIT, what: 'installed' },
     share: { ms: WECHAT_TIME_LIMIT, what: 'share' },
     launchMiniProgram: { ms: WECHAT_TIME_LIMIT, what: 'launchMiniProgram' },
     openServiceChat: { ms: WECHAT_TIME_LIMIT, what: 'openCustomerServiceChat' },

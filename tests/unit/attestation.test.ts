@@ -336,6 +336,20 @@ describe('attestation: company search', () => {
     expect((p.wrapper.find(`input[placeholder="${PLACEHOLDERS.tax}"]`).element as HTMLInputElement).value).toBe('TAX-杭州云')
   })
 
+  it('the typed text handed over late, after a pick, does not undo the pick', async () => {
+    const p = await open()
+    await fill(p, { company: '杭州云' })
+    await p.wrapper.find('.hit').trigger('tap')
+    await flush()
+    // The runtime's held-back input event for what was typed before the tap.
+    await fill(p, { company: '杭州云' })
+    expect(p.vm.company).toBe('杭州云有限公司')
+    expect((p.wrapper.find(`input[placeholder="${PLACEHOLDERS.company}"]`).element as HTMLInputElement).value).toBe('杭州云有限公司')
+    // Typing after that is the user's again.
+    await fill(p, { company: '杭州云帆' })
+    expect(p.vm.company).toBe('杭州云帆')
+  })
+
   it('a late reply for an earlier text is dropped; a refusal keeps the list', async () => {
     const p = await open()
     fakeUni.paused = true

@@ -44,6 +44,17 @@ describe('laws guidance list', () => {
     expect(asked()).toEqual([['', '1'], ['', '2'], ['', '3']])
   })
 
+  it('a refused page says so in the footer and asks again on a tap', async () => {
+    fakeUni.reply(ROWS, { code: 0, msg: '', data: null })
+    const p = await openList()
+    expect(p.wrapper.find('.load-more').text()).toBe('加载失败，点击重试')
+    fakeUni.reply(ROWS, page(row(1)))
+    await p.wrapper.find('.load-more').trigger('tap')
+    await flush()
+    expect(titles(p)).toEqual(['视频1'])
+    expect(asked()).toEqual([['', '1'], ['', '1']])
+  })
+
   it('an empty category asks for no further page (demo data)', async () => {
     const p = await openList()
     await p.wrapper.findAll('.tab')[4].trigger('tap')

@@ -1,6 +1,6 @@
-// The pay types and their roads, for the membership order page and the shop. A page sends its
-// own pay request and reads its own order; what it gets back is handed to a road here, which
-// posts nothing itself: so the same roads serve both kinds of order.
+// The pay types, the pay sequence and its roads, for the membership order page and the shop. A
+// page hands in its own pay request and reads its own order; the roads here post nothing
+// themselves: so the same roads serve both kinds of order.
 import { isOk, isRecord, replyMsg, toastMsg } from '@/util/http'
 import { storedToken } from './session'
 import { payConfig } from '@/api/membership'
@@ -208,8 +208,9 @@ export type PayOutcome = 'ran' | 'busy' | 'no-options' | 'no-type' | 'no-voucher
  * road runs (until its reply, or the pay app's or mini program's answer) sends nothing. The
  * checks come first and send nothing: the options must have arrived, a type be chosen and the
  * offline road have its voucher; a road that needs the phone (the pay apps, the mini program)
- * says where the build has no such facility. "wx_lite" sends no request and hands the order to the mini
- * program; the QR and web-pay roads wait for their reply under "加载中". Never rejects.
+ * says so where the build has no such facility. "wx_lite" sends no request and hands the order
+ * to the mini program; the QR and web-pay roads wait for their reply under "加载中". Never
+ * rejects.
  */
 export function payOrder(guard: OneAtATime, input: PayOrderInput): Promise<PayOutcome> {
   if (guard.busy.value) return Promise.resolve('busy')

@@ -14,7 +14,7 @@ describe('article', () => {
   it.each([
     ['the first "/r/n" becomes a break, the second stays', '<p>a</p>/r/n<p>b</p>/r/n<p>c</p>', '<p>a</p><br><p>b</p>/r/n<p>c</p>'],
     ['real line breaks stay as they are', '<p>a</p>\r\n<p>b</p>\n', '<p>a</p>\r\n<p>b</p>\n'],
-    ['a body without "/r/n" is shown as received', '<p>正文</p><img src="x.png">', '<p>正文</p><img src="x.png">'],
+    ['a body without "/r/n" is shown as received', '<p>正文</p><img src="https://cdn.example.cn/x.png">', '<p>正文</p><img src="https://cdn.example.cn/x.png">'],
   ])('%s', async (_n, content, shown) => {
     fakeUni.reply('api/index/articledetailes', { code: 1, msg: 'ok', data: { title: '标题', content } })
     const page = await mountPage(Article, { query: { id: '7' } })
@@ -60,8 +60,9 @@ describe.each([
 ])('%s', (_name, Page, endpoint) => {
   it.each([
     ['CR LF pairs become breaks, a lone line feed stays', 'a\r\nb\nc\r\n', 'a<br>b\nc<br>'],
-    ['every empty office paragraph mark goes, other marks stay', '<p>x<o:p></o:p></p><o:p></o:p><o:p>y</o:p>', '<p>x</p><o:p>y</o:p>'],
-    ['breaks first, then the marks', '<o:p>\r\n</o:p><o:p></o:p>', '<o:p><br></o:p>'],
+    // Office paragraph marks are off the rich-text list: a mark goes, its text stays.
+    ['every empty office paragraph mark goes, other marks keep their text', '<p>x<o:p></o:p></p><o:p></o:p><o:p>y</o:p>', '<p>x</p>y'],
+    ['breaks first, then the marks', '<o:p>\r\n</o:p><o:p></o:p>', '<br>'],
   ])('%s', async (_n, data, shown) => {
     fakeUni.reply(endpoint, { code: 1, msg: 'ok', data })
     const page = await mountPage(Page)

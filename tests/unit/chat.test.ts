@@ -292,9 +292,10 @@ describe('typewriter', () => {
       await p.tick()
       seen.push(p.last())
     }
-    expect(seen).toEqual(['a', 'a<b>', 'a<b>c', 'a<b>c</b>', 'a<b>c</b> ', 'a<b>c</b> <', 'a<b>c</b> < ', 'a<b>c</b> < d'])
+    expect(seen).toEqual(['a', 'a<b>', 'a<b>c', 'a<b>c</b>', 'a<b>c</b> ', 'a<b>c</b> &lt;', 'a<b>c</b> &lt; ', 'a<b>c</b> &lt; d'])
     await p.tick(10)
-    expect(p.last()).toBe('a<b>c</b> < d')
+    // A "<" that opens no tag is drawn as text.
+    expect(p.last()).toBe('a<b>c</b> &lt; d')
     expect(vi.getTimerCount()).toBe(0)
     expect(p.uses()).toHaveLength(1)
   })

@@ -90,7 +90,8 @@ describe('judgment detail', () => {
   it('the decision text reaches the rich-text element only; other values stay plain text', async () => {
     const html = '<p onclick="steal()">正文</p><script>alert(1)</script><img src="x" onerror="alert(2)"><table><tr><td>1</td></tr></table>'
     const p = await open(ok({ caseNo: '<b>粗</b>', verdictInfo: html }))
-    expect(nodes(p)).toBe(html)
+    // Handlers, scripts and a picture with no web address go before the element sees them.
+    expect(nodes(p)).toBe('<p>正文</p><table><tr><td>1</td></tr></table>')
     expect(p.wrapper.find('script').exists()).toBe(false)
     expect(p.wrapper.find('img').exists()).toBe(false)
     expect(p.wrapper.find('table').exists()).toBe(false)

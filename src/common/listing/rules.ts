@@ -1,6 +1,7 @@
 // How a listing is drawn, shared by the card and the listing detail.
 import { mediaUrl } from '@/common/media'
 import { pageUrl } from '@/common/open-page'
+import { richText } from '@/common/rich-text'
 import type { BoListing } from '@/api/bo'
 
 export type { BoListing }
@@ -31,8 +32,8 @@ export function isFollowed(item: BoListing): boolean {
 export type DrawnBlock = { kind: 'text'; html: string } | { kind: 'img'; images: string[] } | { kind: 'video'; src: string }
 
 /**
- * The content blocks as they are drawn, in their order: text blocks are server HTML (shown only
- * through rich-text), picture and video paths become addresses; empty or unknown blocks are left
+ * The content blocks as they are drawn, in their order: text blocks are server HTML, sanitised for
+ * rich-text (empty until the sanitiser is loaded), picture and video paths become addresses; empty or unknown blocks are left
  * out.
  */
 export function listingBlocks(item: BoListing, ossStatus: unknown, https: string): DrawnBlock[] {
@@ -41,7 +42,7 @@ export function listingBlocks(item: BoListing, ossStatus: unknown, https: string
   for (const raw of list) {
     if (!raw || typeof raw !== 'object') continue
     const b = raw as { type?: unknown; text?: unknown }
-    if (b.type === 'text' && typeof b.text === 'string' && b.text !== '') out.push({ kind: 'text', html: b.text })
+    if (b.type === 'text' && typeof b.text === 'string' && b.text !== '') out.push({ kind: 'text', html: richText(b.text) })
     else if (b.type === 'img') {
       const paths: unknown[] = Array.isArray(b.text) ? b.text : typeof b.text === 'string' && b.text !== '' ? [b.text] : []
       const images = paths.filter((p): p is string => typeof p === 'string' && p !== '').map((p) => mediaUrl(p, ossStatus, https))

@@ -125,3 +125,14 @@ export function toasts(page: Page): Promise<string[]> {
 export async function waitForToast(page: Page, text: string, timeout = 10000): Promise<void> {
   await page.waitForFunction((t) => ((window as any).__toasts ?? []).includes(t), text, { timeout })
 }
+
+/** Opens the home page and closes the advert that opens over it on start, before anything is tapped. */
+export async function openHome(s: AppSession, opts: Parameters<AppSession['open']>[1] = {}): Promise<Page> {
+  const page = await s.open('pages/index/index', opts)
+  await page.locator('.listing-card').first().waitFor()
+  const close = page.locator('.advert-close')
+  await close.waitFor()
+  await close.click()
+  await close.waitFor({ state: 'hidden' })
+  return page
+}

@@ -1,20 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { route, useApp, waitForRequests, waitForToast } from './harness'
+import { openHome as openHomeOf, route, useApp, waitForRequests, waitForToast } from './harness'
 
 const s = useApp()
 
 const ALL = ['法务服务', '财税服务', '商机服务', '惠企政策', '企服优选', '融资服务', '易经国学', '网络营销']
 
-async function openHome(opts: Parameters<typeof s.open>[1] = {}): Promise<Page> {
-  const page = await s.open('pages/index/index', opts)
-  await page.locator('.listing-card').first().waitFor()
-  // The advert opens over the page on start; it is closed before anything else is tapped.
-  const close = page.locator('.advert-close')
-  await close.waitFor()
-  await close.click()
-  await close.waitFor({ state: 'hidden' })
-  return page
+function openHome(opts: Parameters<typeof s.open>[1] = {}): Promise<Page> {
+  return openHomeOf(s, opts)
 }
 
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp, waitForRoute } from './harness'
+import { openHome, useApp, waitForRoute } from './harness'
 
 const s = useApp()
 
@@ -19,15 +19,6 @@ async function plant(path: string, fields: Record<string, string>, put: (data: a
   s.server.fake.override({ path, reply })
 }
 
-async function openHome(): Promise<Page> {
-  const page = await s.open('pages/index/index')
-  await page.locator('.listing-card').first().waitFor()
-  const close = page.locator('.advert-close')
-  await close.waitFor()
-  await close.click()
-  await close.waitFor({ state: 'hidden' })
-  return page
-}
 
 /** What a tap in the middle of this element would reach. */
 function hitAt(page: Page, selector: string): Promise<string> {
@@ -54,7 +45,7 @@ describe('server text that tries to cover the app', () => {
     await plant('api/bo/get_new_list', { page: '1', limit: '3' }, (data) => {
       data.data[0].content = [{ type: 'text', text: OVERLAY }]
     })
-    const page = await openHome()
+    const page = await openHome(s)
     const block = page.locator('.listing-card').first().locator('uni-rich-text')
     await block.getByText('盖住').waitFor()
     expect(await planted(page)).toEqual({ position: 'static', zIndex: 'auto', className: '' })
@@ -62,7 +53,7 @@ describe('server text that tries to cover the app', () => {
   })
 
   it('an article stays in its page: its back button and then the tab bar take taps', async () => {
-    const page = await openHome()
+    const page = await openHome(s)
     await plant('api/index/articledetailes', { id: '101' }, (data) => {
       data.content = OVERLAY + data.content
     })

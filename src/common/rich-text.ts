@@ -1,13 +1,12 @@
 // Server HTML reaches a `rich-text` element only through `richText()`. The framework's element
 // keeps `style` and `class` on every tag, so one text block with a fixed, full-screen style could
 // cover the whole app; here every tag, attribute and style declaration not on a short list goes.
-//
-// The sanitiser needs no DOM (the App runs page scripts outside a web view). It is loaded as a
-// chunk of its own when this module is first imported, so the entry chunk does not carry it; until
-// it is there, `richText()` draws nothing, and because it reads a reactive value, a render that
-// ran before the chunk arrived runs again once it has.
-import { shallowRef } from 'vue'
+// The sanitiser needs no DOM: the App runs page scripts outside a web view.
+import * as xssModule from 'xss'
 import type { FilterXSS, IFilterXSSOptions } from 'xss'
+
+// A CommonJS package: its functions sit on the default export where the host wraps it.
+const lib = ((xssModule as { default?: unknown }).default ?? xssModule) as typeof xssModule
 
 const TEXT_TAGS = [
   'p', 'br', 'div', 'section', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'ins', 'sub', 'sup',
@@ -38,7 +37,7 @@ const UNSAFE_VALUE = /url\s*\(|expression|javascript|\\|\/\*|[<>]/i
 const NEGATIVE = /(^|[\s(,])-\s*[\d.]/
 const REAL_TAG = /^<\/?[a-z][\w:-]*(\s[^]*)?\/?>$/i
 
-function makeFilter(lib: typeof import('xss')): FilterXSS {
+function makeFilter(): FilterXSS {
   // The tag whose style is being read: the style list cannot see it, the attribute check can.
   let tag = ''
   const cssList: Record<string, (value: string) => boolean> = {}
@@ -68,22 +67,7 @@ function makeFilter(lib: typeof import('xss')): FilterXSS {
   return new lib.FilterXSS(options)
 }
 
-const filter = shallowRef<FilterXSS | null>(null)
-let loading: Promise<void> | null = null
-
-/** Loads the sanitiser once; a failed load is tried again by the next call. */
-export function loadRichText(): Promise<void> {
-  loading ??= import('xss').then(
-    (mod) => {
-      const lib = ((mod as { default?: unknown }).default ?? mod) as typeof import('xss')
-      filter.value = makeFilter(lib)
-    },
-    () => {
-      loading = null
-    },
-  )
-  return loading
-}
+const filter = makeFilter()
 
 // An attribute whose value was refused is left as a bare name; it goes too. In the sanitiser's
 // output every "<" and ">" belongs to a tag and every value is double-quoted with its quotes escaped.
@@ -98,21 +82,14 @@ function dropEmptyAttributes(html: string): string {
 const cache = new Map<string, string>()
 const CACHE_SIZE = 200
 
-/** The HTML a `rich-text` element may draw; "" for anything but a text, and until the sanitiser is loaded. */
+/** The HTML a `rich-text` element may draw; "" for anything but a text. */
 export function richText(html: unknown): string {
-  const f = filter.value
   if (typeof html !== 'string' || html === '') return ''
-  if (!f) {
-    void loadRichText()
-    return ''
-  }
   let out = cache.get(html)
   if (out === undefined) {
-    out = dropEmptyAttributes(f.process(html))
+    out = dropEmptyAttributes(filter.process(html))
     if (cache.size >= CACHE_SIZE) cache.clear()
     cache.set(html, out)
   }
   return out
 }
-
-void loadRichText()

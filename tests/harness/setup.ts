@@ -3,15 +3,11 @@ import { config } from '@vue/test-utils'
 import { fakeUni, installFakeUni } from './fake-uni'
 import { kitStubs } from './kit-stubs'
 import { measure } from '@/common/metrics'
-import { loadRichText } from '@/common/rich-text'
 
 ;(globalThis as any).__UNI_FEATURE_WXS__ = false
 installFakeUni()
 
 config.global.components = { ...kitStubs() }
-
-// The sanitiser is a chunk of its own in the app; pages under test find it loaded, as after start-up.
-await loadRichText()
 
 beforeEach(() => {
   installFakeUni()

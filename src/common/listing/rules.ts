@@ -33,7 +33,7 @@ export type DrawnBlock = { kind: 'text'; html: string } | { kind: 'img'; images:
 
 /**
  * The content blocks as they are drawn, in their order: text blocks are server HTML, sanitised for
- * rich-text (empty until the sanitiser is loaded), picture and video paths become addresses; empty or unknown blocks are left
+ * rich-text, picture and video paths become addresses; empty or unknown blocks are left
  * out.
  */
 export function listingBlocks(item: BoListing, ossStatus: unknown, https: string): DrawnBlock[] {

@@ -116,4 +116,29 @@ describe('membership purchase in the browser', () => {
     await waitForRoute(page, 'pages/order/detail')
     await expect.poll(() => statusLine(page)).toBe('已支付，后台审核中')
   })
+
+  it('a phone-only road says so and sends nothing; paid inside the web-pay pop-up, closing it shows the order paid', async () => {
+    const page = await openMine()
+    await page.locator('.vip-banner').click()
+    await waitForRoute(page, 'pages/vip/vip')
+    await buy(page)
+    await sign(page)
+
+    const payRequests = () => s.server.fake.requests('addons/vip/api.order/orderpay').length
+    await page.locator('.option', { hasText: '支付宝' }).first().click()
+    await page.locator('.bar .btn', { hasText: '立即支付' }).click()
+    await waitForToast(page, '当前环境不支持该操作')
+    expect(payRequests()).toBe(0)
+
+    await page.locator('.option', { hasText: '盛付通支付宝' }).click()
+    await page.locator('.bar .btn', { hasText: '立即支付' }).click()
+    const frame = page.frameLocator('.pay-web iframe')
+    await frame.getByText('确认支付').click()
+    await frame.locator('#result', { hasText: '支付成功' }).waitFor()
+    expect(await statusLine(page)).toBe('未支付')
+    await page.locator('.u-popup__content__close').click()
+    await expect.poll(() => statusLine(page)).toBe('已支付')
+    await page.locator('.bar .btn', { hasText: '返回首页' }).waitFor()
+    expect(await page.locator('.bar .btn', { hasText: '立即支付' }).count()).toBe(0)
+  })
 })

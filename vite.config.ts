@@ -2,6 +2,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { splitWebRuntime } from './scripts/split-web-runtime'
 
 // The kit's entry eagerly imports all of its components for the web build, so that its install
 // can register them globally. Pages get the few they use through easycom, so the list is emptied
@@ -142,6 +143,7 @@ export default defineConfig(async ({ mode }) => {
   const web = platform === 'h5'
   return {
     define: buildDefines(),
-    plugins: [...(web ? [kitWithoutEagerComponents()] : []), uni(), withoutShadowPreload(), ...(web ? [precompressed()] : [])],
+    // The runtime split must come after the framework's plugins, which add the imports it moves.
+    plugins: [...(web ? [kitWithoutEagerComponents()] : []), uni(), ...(web ? [splitWebRuntime()] : []), withoutShadowPreload(), ...(web ? [precompressed()] : [])],
   }
 })

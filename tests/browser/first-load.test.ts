@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './harness'
-import { HOME_COMPLETE } from './home-load'
+import { HOME_COMPLETE, HOME_JS_BUDGET_KB, kb, recordScripts, scriptTotals } from './home-load'
 
 const s = useApp()
 
@@ -47,5 +47,30 @@ describe('home page holds still while it loads', () => {
     await page.waitForTimeout(500)
     const { total, moved } = await layoutShift(page)
     expect(total, 'moved: ' + moved.join(', ')).toBeLessThanOrEqual(0.1)
+  })
+})
+
+describe('what the home route loads', () => {
+  // The same measure as `npm run bench`. The controls and APIs that only other pages use are
+  // kept out of it by the build's runtime split; the journeys of those pages (the judicial
+  // record's picker and chart, the suggestion box, the uploads) show that they still work.
+  it(`stays within ${HOME_JS_BUDGET_KB} KB of gzipped JavaScript`, async () => {
+    const context = await s.browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    try {
+      const page = await context.newPage()
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(e.message))
+      const scripts = recordScripts(page)
+      await page.goto(`${s.server.url}#/pages/index/index`)
+      await page.waitForFunction(HOME_COMPLETE, null, { polling: 'raf', timeout: 20000 })
+      // Bodies are read as they come; let the last ones land.
+      await page.waitForTimeout(400)
+      const { gz, files } = scriptTotals(scripts)
+      expect(errors).toEqual([])
+      expect(files).toBeGreaterThan(1)
+      expect(kb(gz), scripts.map((x) => `${x.url.replace(s.server.url, '')} ${kb(x.gz).toFixed(1)}`).join(', ')).toBeLessThanOrEqual(HOME_JS_BUDGET_KB)
+    } finally {
+      await context.close()
+    }
   })
 })

@@ -1,5 +1,23 @@
 // Seeded demo data. A fresh copy is made on every reset so tests never see each other's changes.
+// Every area is made here with the state, typed; what belongs to a user is keyed by the user's
+// id, and the counters the server draws ids and names from live here too, so a reset starts them
+// again.
+import type { Information, Membership } from '../src/api/user'
+import type { Notice } from '../src/api/message'
+import type { PayConfig } from '../src/api/membership'
 import { seedConfig } from './data/config'
+import { DEMO_INFORMATION, DEMO_MEMBERSHIP, type Complaint } from './data/account'
+import { seedAssistants } from './data/ai'
+import { seedArticles } from './data/articles'
+import { seedCompanies, type DemoCompany } from './data/companies'
+import { seedAdverts } from './data/home'
+import { seedListings, type Listing } from './data/listings'
+import { payConfigSeed, seedOrders, type OrderRecord } from './data/membership'
+import { seedNotices } from './data/notices'
+import { seedPolicies } from './data/policies'
+import { seedQuota, type QuotaCount } from './data/quota'
+import { seedTenders } from './data/tenders'
+import { DEMO_USER_ID, seedUsers } from './data/users'
 
 export interface DemoUser {
   id: number
@@ -10,15 +28,79 @@ export interface DemoUser {
   token: string
 }
 
+export interface SentCode {
+  code: string
+  at: number
+}
+
+/** A signing under way: where the signing service returns (empty: the page's own) and whether it ended. */
+export interface SigningFlow {
+  orderId: number
+  redirectUrl: string
+  done: boolean
+}
+
 export function createState() {
+  const users = seedUsers()
+  const at = Math.floor(Date.now() / 1000)
+  const orders = seedOrders(DEMO_USER_ID, DEMO_INFORMATION.name, DEMO_INFORMATION.realname, at)
   return {
     config: seedConfig(),
     uploadMode: 0 as 0 | 1,
-    users: [] as DemoUser[],
+    users,
     uploads: new Map<string, { mimetype: string; data: Buffer }>(),
-    /** Free-form per-area records that later route modules keep here. */
-    extra: {} as Record<string, any>,
+    counters: {
+      /** Uploads stored so far (part of each stored name). */
+      uploads: 0,
+      /** Face verifications started. */
+      faceStarts: 0,
+      /** Batches of suggested questions handed out. */
+      suggestionBatches: 0,
+      /** Id of the next membership order. */
+      nextOrderId: 1013,
+    },
+    /** SMS codes by "event:mobile": a number may have no account yet. */
+    smsCodes: new Map<string, SentCode>(),
+    information: new Map<number, Information>([[DEMO_USER_ID, { ...DEMO_INFORMATION }]]),
+    memberships: new Map<number, Membership>([[DEMO_USER_ID, { ...DEMO_MEMBERSHIP }]]),
+    /** Remaining uses by "name/sort"; only a member has a row. */
+    quota: new Map<number, Record<string, QuotaCount>>([[DEMO_USER_ID, seedQuota()]]),
+    notices: new Map<number, Notice[]>([[DEMO_USER_ID, seedNotices(DEMO_USER_ID)]]),
+    complaints: [] as Complaint[],
+    /** The firm each user's last passed element check confirmed. */
+    elementChecks: new Map<number, DemoCompany>(),
+    companies: seedCompanies(),
+    assistants: seedAssistants(),
+    adverts: seedAdverts(),
+    policies: seedPolicies(),
+    articles: seedArticles(),
+    bo: {
+      listings: seedListings() as Listing[],
+      /** Listing ids each user follows. */
+      follows: new Map<number, Set<number>>(),
+      /** Listing ids each user has blocked. */
+      shields: new Map<number, Set<number>>(),
+      tenders: seedTenders(),
+    },
+    vip: {
+      orders: orders as OrderRecord[],
+      flows: new Map<string, SigningFlow>(orders.filter((o) => o.flowid).map((o) => [o.flowid, { orderId: Number(o.id), redirectUrl: '', done: false }])),
+      /** Pay tickets of the QR and web-pay roads → order id. */
+      tickets: new Map<string, number>(),
+      payConfig: payConfigSeed() as PayConfig,
+    },
   }
 }
 
 export type DemoState = ReturnType<typeof createState>
+
+/** A deleted account leaves nothing of its own behind. */
+export function forgetUser(state: DemoState, id: number): void {
+  state.users = state.users.filter((u) => u.id !== id)
+  for (const area of [state.information, state.memberships, state.quota, state.notices, state.elementChecks, state.bo.follows, state.bo.shields]) area.delete(id)
+  state.complaints = state.complaints.filter((c) => c.userId !== id)
+  const gone = new Set(state.vip.orders.filter((o) => o.userId === id).map((o) => Number(o.id)))
+  state.vip.orders = state.vip.orders.filter((o) => o.userId !== id)
+  for (const [k, f] of state.vip.flows) if (gone.has(f.orderId)) state.vip.flows.delete(k)
+  for (const [k, orderId] of state.vip.tickets) if (gone.has(orderId)) state.vip.tickets.delete(k)
+}

@@ -3,7 +3,6 @@
 // by SMS for the first time gets an uncertified record and no membership.
 import type { Information, Membership } from '../../src/api/user'
 import type { DemoState, DemoUser } from '../state'
-import { DEMO_MOBILE, usersOf } from './users'
 
 export const SERVICE_PHONE = '400-860-0571'
 
@@ -34,36 +33,16 @@ export interface Complaint {
   at: number
 }
 
-export interface AccountArea {
-  information: Map<number, Information>
-  memberships: Map<number, Membership>
-  complaints: Complaint[]
-}
-
-export function accountArea(state: DemoState): AccountArea {
-  if (!state.extra.account) {
-    const area: AccountArea = { information: new Map(), memberships: new Map(), complaints: [] }
-    const demo = usersOf(state).find((u) => u.mobile === DEMO_MOBILE)
-    if (demo) {
-      area.information.set(demo.id, { ...DEMO_INFORMATION })
-      area.memberships.set(demo.id, { ...DEMO_MEMBERSHIP })
-    }
-    state.extra.account = area
-  }
-  return state.extra.account as AccountArea
-}
-
 /** The user's enterprise record; every account has one, uncertified until attested. */
 export function informationOf(state: DemoState, user: DemoUser): Information {
-  const area = accountArea(state)
-  let info = area.information.get(user.id)
+  let info = state.information.get(user.id)
   if (!info) {
     info = { id: 100 + user.id, is_certified: 0, name: '', realname: '', tax_id: '', cardid: '', province: '', city: '', area: '', address: '' }
-    area.information.set(user.id, info)
+    state.information.set(user.id, info)
   }
   return info
 }
 
 export function membershipOf(state: DemoState, user: DemoUser): Membership | undefined {
-  return accountArea(state).memberships.get(user.id)
+  return state.memberships.get(user.id)
 }

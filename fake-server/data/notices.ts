@@ -1,7 +1,6 @@
 // System notices of the demo account: 23 of them, newest first when served, the five newest
 // still unread.
 import type { Notice } from '../../src/api/message'
-import { DEMO_MOBILE } from './users'
 
 const HOUR = 3600
 // A fixed clock keeps the dates stable between runs.
@@ -29,7 +28,7 @@ function seedFor(userId: number, count: number, unread: number): Notice[] {
   })
 }
 
-/** Notices by the owner's mobile number; other users have none. */
-export function seedNotices(): Record<string, Notice[]> {
-  return { [DEMO_MOBILE]: seedFor(1, 23, 5) }
+/** The demo account's notices; other users have none. */
+export function seedNotices(userId: number): Notice[] {
+  return seedFor(userId, 23, 5)
 }

@@ -2,32 +2,24 @@
 import { randomBytes } from 'node:crypto'
 import type { DemoState, DemoUser } from '../state'
 
+export const DEMO_USER_ID = 1
 export const DEMO_MOBILE = '13800138000'
 export const DEMO_PASSWORD = 'lanshu123'
 export const DEMO_SMS_CODE = '123456'
 
-function seedUsers(): DemoUser[] {
+export function seedUsers(): DemoUser[] {
   return [
-    { id: 1, mobile: DEMO_MOBILE, password: DEMO_PASSWORD, avatar: '', nickname: '岚枢用户8000', token: '' },
+    { id: DEMO_USER_ID, mobile: DEMO_MOBILE, password: DEMO_PASSWORD, avatar: '', nickname: '岚枢用户8000', token: '' },
   ]
 }
 
-/** The seeded users are put into a fresh state on first use. */
-export function usersOf(state: DemoState): DemoUser[] {
-  if (!state.extra.usersSeeded) {
-    state.extra.usersSeeded = true
-    for (const u of seedUsers()) if (!state.users.some((x) => x.mobile === u.mobile)) state.users.push(u)
-  }
-  return state.users
-}
-
 export function findByMobile(state: DemoState, mobile: string): DemoUser | undefined {
-  return usersOf(state).find((u) => u.mobile === mobile)
+  return state.users.find((u) => u.mobile === mobile)
 }
 
 /** A new user for a first SMS sign-in with an unknown number. */
 export function register(state: DemoState, mobile: string): DemoUser {
-  const users = usersOf(state)
+  const users = state.users
   const user: DemoUser = {
     id: users.reduce((m, u) => Math.max(m, u.id), 0) + 1,
     mobile,

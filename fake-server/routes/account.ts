@@ -6,15 +6,13 @@ import { fileURLToPath } from 'node:url'
 import { fail, media, ok, Raw, route, serve, type Ctx, type FakeRequest } from '../core'
 import type * as Api from '../../src/api/user'
 import type * as ComplaintApi from '../../src/api/complaint'
-import { accountArea, informationOf, LOGOFF_REFUSED, MINE_BACKGROUND, membershipOf, SERVICE_PHONE } from '../data/account'
-import { DEMO_MOBILE, usersOf } from '../data/users'
+import { informationOf, LOGOFF_REFUSED, MINE_BACKGROUND, membershipOf, SERVICE_PHONE } from '../data/account'
+import { DEMO_USER_ID } from '../data/users'
+import { forgetUser } from '../state'
 
 const SIGNED_OUT = () => fail('请登录后操作', 401)
 
-function signedIn(req: FakeRequest, ctx: Ctx) {
-  usersOf(ctx.state)
-  return ctx.user(req)
-}
+const signedIn = (req: FakeRequest, ctx: Ctx) => ctx.user(req)
 
 serve<typeof Api.accountIndex>('api/user/index', (req, ctx) => {
   const user = signedIn(req, ctx)
@@ -53,11 +51,8 @@ serve<typeof Api.logout>('api/user/logout', (req, ctx) => {
 serve<typeof Api.logoff>('api/user/logoff', (req, ctx) => {
   const user = signedIn(req, ctx)
   if (!user) return SIGNED_OUT()
-  if (user.mobile === DEMO_MOBILE) return fail(LOGOFF_REFUSED)
-  const area = accountArea(ctx.state)
-  area.information.delete(user.id)
-  area.memberships.delete(user.id)
-  ctx.state.users.splice(ctx.state.users.indexOf(user), 1)
+  if (user.id === DEMO_USER_ID) return fail(LOGOFF_REFUSED)
+  forgetUser(ctx.state, user.id)
   return ok(null, '注销成功')
 })
 
@@ -67,7 +62,7 @@ serve<typeof ComplaintApi.addComplaint>('api/complaint/add', (req, ctx) => {
   const content = typeof req.fields.content === 'string' ? req.fields.content : ''
   if (content === '') return fail('请输入内容')
   if (content.length > 2000) return fail('内容不能超过2000字')
-  accountArea(ctx.state).complaints.push({ userId: user.id, content, at: Date.now() })
+  ctx.state.complaints.push({ userId: user.id, content, at: Date.now() })
   return ok(null, '提交成功，感谢您的反馈')
 })
 

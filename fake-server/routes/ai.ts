@@ -2,18 +2,14 @@
 // chat-completions service and a demo of the service's own web chat page.
 import { fail, media, ok, pageOf, Raw, route, serve, type Ctx } from '../core'
 import type * as Api from '../../src/api/ai'
-import { AI_TYPES, COMPLETIONS_PATH, DEMO_AI_KEY, demoAnswer, seedAssistants, suggestionBatch } from '../data/ai'
-
-function assistantsOf(ctx: Ctx): ReturnType<typeof seedAssistants> {
-  return (ctx.state.extra.aiAssistants ??= seedAssistants())
-}
+import { AI_TYPES, COMPLETIONS_PATH, DEMO_AI_KEY, demoAnswer, suggestionBatch } from '../data/ai'
 
 serve<typeof Api.aiTypes>('api/ai/get_type', () => ok(AI_TYPES.map((t) => ({ ...t }))))
 
 serve<typeof Api.assistants>('api/ai/get_user', (req, ctx) => {
   const typeId = Number(req.fields.type_id)
   if (!Number.isInteger(typeId) || typeId <= 0) return fail('参数错误')
-  const all = assistantsOf(ctx)[typeId] ?? []
+  const all = ctx.state.assistants[typeId] ?? []
   // Ten to a page whatever the request says.
   const pg = pageOf(all, { page: req.fields.page }, 'data')
   return ok({ ...pg, data: pg.data.map((a) => ({ ...a, avatar: media(ctx, a.avatar) })) })
@@ -21,8 +17,7 @@ serve<typeof Api.assistants>('api/ai/get_user', (req, ctx) => {
 
 serve<typeof Api.suggestions>('api/ai/get_content', (req, ctx) => {
   if (req.fields.user_id === undefined) return fail('参数错误')
-  const n: number = (ctx.state.extra.aiBatch = (ctx.state.extra.aiBatch ?? -1) + 1)
-  return ok(suggestionBatch(n))
+  return ok(suggestionBatch(ctx.state.counters.suggestionBatches++))
 })
 
 // The key is handed out to signed-in users only.

@@ -1,11 +1,9 @@
 // Hot-news articles, the user agreement and the privacy policy, plus the drawn article covers.
 import { fail, media, ok, pageOf, Raw, route, serve, type Ctx } from '../core'
 import type * as Api from '../../src/api/articles'
-import { AGREEMENT, COVERS, PRIVACY, seedArticles, type DemoArticle } from '../data/articles'
+import { AGREEMENT, COVERS, PRIVACY } from '../data/articles'
 
-function articles(ctx: Ctx): DemoArticle[] {
-  return (ctx.state.extra.articles ??= seedArticles())
-}
+const articles = (ctx: Ctx) => ctx.state.articles
 
 serve<typeof Api.article>('api/index/article', (req, ctx) => {
   const type = req.fields.type === undefined || req.fields.type === '' ? undefined : Number(req.fields.type)

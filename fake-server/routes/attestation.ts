@@ -2,15 +2,12 @@
 // saving the enterprise record.
 import { fail, ok, serve, type Ctx } from '../core'
 import type * as Api from '../../src/api/attestation'
-import { seedCompanies, type DemoCompany } from '../data/companies'
 import { informationOf } from '../data/account'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const ID_CARD = /^\d{17}[\dXx]$/
 
-function companies(ctx: Ctx): DemoCompany[] {
-  return (ctx.state.extra.companies ??= seedCompanies())
-}
+const companies = (ctx: Ctx) => ctx.state.companies
 
 serve<typeof Api.searchCompany>('api/index/search', (req, ctx) => {
   const name = text(req.fields.name)
@@ -19,20 +16,16 @@ serve<typeof Api.searchCompany>('api/index/search', (req, ctx) => {
   return ok(hits.map(({ qymc, qysh }) => ({ qymc, qysh })))
 })
 
-let started = 0
 serve<typeof Api.initFaceVerify>('api/faceverify/InitFaceVerifys', (req, ctx) => {
   if (!ctx.user(req)) return fail('请先登录', 401)
   const certNo = text(req.fields.CertNo)
   if (!text(req.fields.CertName) || !ID_CARD.test(certNo)) {
     return ok({ code: 400, message: '身份证号格式不正确', resultObject: null })
   }
-  return ok({ code: 200, message: 'success', resultObject: { certifyId: 'demo-certify-' + ++started } })
+  return ok({ code: 200, message: 'success', resultObject: { certifyId: 'demo-certify-' + ++ctx.state.counters.faceStarts } })
 })
 
-/** The four elements a user's last passed check confirmed, by user id. */
-function passedChecks(ctx: Ctx): Map<number, DemoCompany> {
-  return (ctx.state.extra.elementChecks ??= new Map<number, DemoCompany>())
-}
+const passedChecks = (ctx: Ctx) => ctx.state.elementChecks
 
 serve<typeof Api.entElementVerify>('api/index/EntElementVerify', (req, ctx) => {
   const user = ctx.user(req)

@@ -3,20 +3,18 @@
 import { fail, media, ok, pageOf, serve, type Ctx, type FakeRequest } from '../core'
 import type * as Api from '../../src/api/bo'
 import type { BoListing, BoTender, ContentBlock } from '../../src/api/bo'
-import { areaOf, AREAS, HOME_AREA, seedIndustries, seedListings, timeText, type Listing } from '../data/listings'
-import { seedTenders, TENDER_NOW, TENDER_TYPES, typeNameOf, type Tender } from '../data/tenders'
+import { areaOf, AREAS, HOME_AREA, seedIndustries, timeText, type Listing } from '../data/listings'
+import { TENDER_NOW, TENDER_TYPES, typeNameOf, type Tender } from '../data/tenders'
 
-interface BoArea {
-  listings: Listing[]
-  /** "userId:listingId" of every follow. */
-  follows: Set<string>
-  /** "userId:listingId" of every listing a user has blocked. */
-  shields: Set<string>
-  tenders: Tender[]
-}
+const boArea = (ctx: Ctx) => ctx.state.bo
 
-export function boArea(ctx: Ctx): BoArea {
-  return (ctx.state.extra.bo ??= { listings: seedListings(), follows: new Set<string>(), shields: new Set<string>(), tenders: seedTenders() })
+/** Whether a user's set (follows or blocks) holds a listing; a guest's holds none. */
+const holds = (sets: Map<number, Set<number>>, userId: number | undefined, listingId: number) => userId !== undefined && (sets.get(userId)?.has(listingId) ?? false)
+
+function setOf(sets: Map<number, Set<number>>, userId: number): Set<number> {
+  let s = sets.get(userId)
+  if (!s) sets.set(userId, (s = new Set()))
+  return s
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
@@ -30,14 +28,14 @@ function listingRow(ctx: Ctx, l: Listing, userId: number | undefined): BoListing
     bo_avatar: media(ctx, l.bo_avatar),
     createtime_text: timeText(l.createtime),
     content: l.content?.map((b): ContentBlock => (b.type === 'img' ? { ...b, text: b.text.map((p) => media(ctx, p)) } : b.type === 'video' ? { ...b, text: media(ctx, b.text) } : b)) ?? null,
-    is_collection: userId !== undefined && area.follows.has(`${userId}:${l.id}`) ? 1 : 0,
+    is_collection: holds(area.follows, userId, l.id) ? 1 : 0,
   }
 }
 
 /** The running listings a user may see: blocked ones are gone from that user's lists. */
 function visible(ctx: Ctx, userId: number | undefined): Listing[] {
   const area = boArea(ctx)
-  return area.listings.filter((l) => l.status === 1 && (userId === undefined || !area.shields.has(`${userId}:${l.id}`)))
+  return area.listings.filter((l) => l.status === 1 && !holds(area.shields, userId, l.id))
 }
 
 function publishedWithin(code: string, created: number, now: number): boolean {
@@ -92,17 +90,17 @@ serve<typeof Api.followListing>('api/bo/collection', (req, ctx) => {
   const area = boArea(ctx)
   const l = area.listings.find((x) => String(x.id) === text(req.fields.id))
   if (!l) return fail('商机不存在')
-  const key = `${user.id}:${l.id}`
+  const follows = setOf(area.follows, user.id)
   const status = text(req.fields.status)
   if (status === '1') {
-    if (!area.follows.has(key)) {
-      area.follows.add(key)
+    if (!follows.has(l.id)) {
+      follows.add(l.id)
       l.collection_count += 1
     }
     return ok(null, '关注成功')
   }
   if (status === '2') {
-    if (area.follows.delete(key)) l.collection_count = Math.max(0, l.collection_count - 1)
+    if (follows.delete(l.id)) l.collection_count = Math.max(0, l.collection_count - 1)
     return ok(null, '已取消关注')
   }
   return fail('参数错误')
@@ -128,7 +126,7 @@ serve<typeof Api.shieldListing>('api/bo/shield', (req, ctx) => {
   const l = area.listings.find((x) => String(x.id) === text(req.fields.id))
   if (!l) return fail('商机不存在')
   if (l.user_id === user.id) return fail('不能屏蔽自己发布的商机')
-  area.shields.add(`${user.id}:${l.id}`)
+  setOf(area.shields, user.id).add(l.id)
   return ok(null, '屏蔽成功')
 })
 
@@ -138,7 +136,7 @@ serve<typeof Api.myFollows>('api/bo/my_collections', (req, ctx) => {
   const area = boArea(ctx)
   const type = text(req.fields.type)
   const rows = visible(ctx, user.id)
-    .filter((l) => area.follows.has(`${user.id}:${l.id}`) && (type === '' || String(l.type) === type))
+    .filter((l) => holds(area.follows, user.id, l.id) && (type === '' || String(l.type) === type))
     .sort((a, b) => b.createtime - a.createtime)
   return ok({ data: rows.map((l) => listingRow(ctx, l, user.id)) })
 })

@@ -1,8 +1,6 @@
 import { fail, ok, Raw, route } from '../core'
 import type { UploadedFile } from '../../src/api/user'
 
-let counter = 0
-
 // Uploaded files are shown inline only as types a browser cannot run as script on this origin:
 // pictures, videos and documents. Anything else (HTML, SVG, scripts, no extension) is sent as a
 // download, and no type is sniffed.
@@ -36,7 +34,7 @@ route('api/common/upload', (req, ctx) => {
   if (!ctx.user(req)) return fail('请先登录', 401)
   if (!req.file) return fail('请选择文件')
   const ext = extOf(req.file.filename)
-  const name = `uploads/${Date.now()}${++counter}${ext}`
+  const name = `uploads/${Date.now()}${++ctx.state.counters.uploads}${ext}`
   // The type the uploader claims is not trusted: the file name's extension decides.
   ctx.state.uploads.set(name, { mimetype: INLINE_TYPES[ext] ?? DOWNLOAD, data: req.file.data })
   // The app parses this reply text itself (it is no endpoint of its own), into the same record.

@@ -2,17 +2,11 @@
 import { media, ok, pageOf, serve, type Ctx } from '../core'
 import type * as HomeApi from '../../src/api/home'
 import type * as PolicyApi from '../../src/api/policy'
-import { seedAdverts, type Advert } from '../data/home'
+import type { Advert } from '../data/home'
 import { timeText } from '../data/listings'
-import { seedPolicies, type Policy } from '../data/policies'
 
-function adverts(ctx: Ctx): ReturnType<typeof seedAdverts> {
-  return (ctx.state.extra.adverts ??= seedAdverts())
-}
-
-function policies(ctx: Ctx): Policy[] {
-  return (ctx.state.extra.policies ??= seedPolicies())
-}
+const adverts = (ctx: Ctx) => ctx.state.adverts
+const policies = (ctx: Ctx) => ctx.state.policies
 
 const advertList = (ctx: Ctx, list: Advert[]) => ok({ adslist: list.map((a) => ({ ...a, adsimage: media(ctx, a.adsimage) })) })
 

@@ -6,51 +6,17 @@ import { randomBytes } from 'node:crypto'
 import { fail, ok, pageOf, Raw, route, serve, type Ctx, type FakeRequest } from '../core'
 import type * as Api from '../../src/api/membership'
 import type { PayConfig } from '../../src/api/membership'
-import { accountArea, informationOf, membershipOf } from '../data/account'
-import { seedQuota } from '../data/quota'
-import { DEMO_MOBILE, usersOf } from '../data/users'
-import { CATEGORY_TITLES, equitiesOf, findLevel, LEVEL_SEEDS, levelOf, payConfigSeed, quotaOf, seedOrders, type OrderRecord } from '../data/membership'
+import { informationOf, membershipOf } from '../data/account'
+import { CATEGORY_TITLES, equitiesOf, findLevel, LEVEL_SEEDS, levelOf, quotaOf, type OrderRecord } from '../data/membership'
 import { qrPng } from '../qr'
-
-interface Flow {
-  orderId: number
-  /** Where the signing service returns; empty for a seeded flow (the page's own then). */
-  redirectUrl: string
-  done: boolean
-}
-
-interface VipArea {
-  orders: OrderRecord[]
-  nextId: number
-  flows: Map<string, Flow>
-  /** Pay tickets of the QR and web-pay roads → order id. */
-  tickets: Map<string, number>
-  payConfig: PayConfig
-}
 
 const DAY = 86400
 const now = () => Math.floor(Date.now() / 1000)
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const SIGNED_OUT = () => fail('请登录后操作', 401)
 
-function area(ctx: Pick<Ctx, 'state'>): VipArea {
-  if (!ctx.state.extra.vipOrders) {
-    const a: VipArea = { orders: [], nextId: 1013, flows: new Map(), tickets: new Map(), payConfig: payConfigSeed() }
-    const demo = usersOf(ctx.state).find((u) => u.mobile === DEMO_MOBILE)
-    if (demo) {
-      const info = informationOf(ctx.state, demo)
-      a.orders = seedOrders(demo.id, info.name, info.realname, now())
-      for (const o of a.orders) if (o.flowid) a.flows.set(o.flowid, { orderId: Number(o.id), redirectUrl: '', done: false })
-    }
-    ctx.state.extra.vipOrders = a
-  }
-  return ctx.state.extra.vipOrders as VipArea
-}
-
-function signedIn(req: FakeRequest, ctx: Ctx) {
-  usersOf(ctx.state)
-  return ctx.user(req)
-}
+const area = (ctx: Pick<Ctx, 'state'>) => ctx.state.vip
+const signedIn = (req: FakeRequest, ctx: Ctx) => ctx.user(req)
 
 function orderOf(ctx: Ctx, userId: number, id: unknown): OrderRecord | undefined {
   return area(ctx).orders.find((o) => o.userId === userId && String(o.id) === text(id))
@@ -68,12 +34,8 @@ function settle(ctx: Pick<Ctx, 'state'>, order: OrderRecord): void {
   order.status = 'paid'
   const seed = findLevel(order.level)
   if (!seed) return
-  accountArea(ctx.state).memberships.set(order.userId, { level: seed.level, name: seed.name, expiredate: dateText(now() + order.days * DAY) })
-  const user = ctx.state.users.find((u) => u.id === order.userId)
-  if (user) {
-    const quota: Record<string, unknown> = (ctx.state.extra.quota ??= seedQuota())
-    quota[user.mobile] = quotaOf(seed)
-  }
+  ctx.state.memberships.set(order.userId, { level: seed.level, name: seed.name, expiredate: dateText(now() + order.days * DAY) })
+  ctx.state.quota.set(order.userId, quotaOf(seed))
 }
 
 serve<typeof Api.vipLevels>('addons/vip/api.index/index', (_req, ctx) => ok({ vipList: LEVEL_SEEDS.map((l) => levelOf(l, ctx.base)), category: { ...CATEGORY_TITLES } }))
@@ -87,7 +49,7 @@ serve<typeof Api.submitVipOrder>('addons/vip/api.order/submit', (req, ctx) => {
   if (!price) return fail('请选择会员时长')
   const info = informationOf(ctx.state, user)
   const a = area(ctx)
-  const id = a.nextId++
+  const id = ctx.state.counters.nextOrderId++
   const at = now()
   a.orders.push({
     id,

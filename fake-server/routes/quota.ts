@@ -1,7 +1,7 @@
 // Metered equities: the remaining count of one item and the report of one use.
 import { fail, ok, serve, type Ctx, type FakeRequest } from '../core'
 import type * as Api from '../../src/api/quota'
-import { seedQuota, type QuotaCount } from '../data/quota'
+import type { QuotaCount } from '../data/quota'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
@@ -9,8 +9,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).tri
 function countsOf(req: FakeRequest, ctx: Ctx): Record<string, QuotaCount> | undefined | null {
   const user = ctx.user(req)
   if (!user) return null
-  const all: Record<string, Record<string, QuotaCount>> = (ctx.state.extra.quota ??= seedQuota())
-  return all[user.mobile]
+  return ctx.state.quota.get(user.id)
 }
 
 const keyOf = (req: FakeRequest) => text(req.fields.name) + '/' + text(req.fields.sort)

@@ -11,22 +11,13 @@ const EVENTS = ['mobilelogin', 'resetpwd']
 // As the reset page states it: 8 to 15 characters from at least three of four classes.
 const PASSWORD_RULE_TEXT = '密码长度8-15位，须包含大小写字母、数字、特殊符号至少3种以上元素'
 
-interface SentCode {
-  code: string
-  at: number
-}
-
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-function codes(ctx: Ctx): Record<string, SentCode> {
-  return (ctx.state.extra.smsCodes ??= {})
-}
 
 function checkCode(ctx: Ctx, mobile: string, event: string, captcha: string): boolean {
   const key = event + ':' + mobile
-  const sent = codes(ctx)[key]
+  const sent = ctx.state.smsCodes.get(key)
   if (!sent || Date.now() - sent.at > CODE_TTL_MS || sent.code !== captcha) return false
-  delete codes(ctx)[key]
+  ctx.state.smsCodes.delete(key)
   return true
 }
 
@@ -76,9 +67,9 @@ serve<typeof Api.sendSms>('api/sms/send', (req, ctx) => {
   if (!EVENTS.includes(event)) return fail('事件不正确')
   if (event === 'resetpwd' && !findByMobile(ctx.state, mobile)) return fail('未注册')
   const key = event + ':' + mobile
-  const last = codes(ctx)[key]
+  const last = ctx.state.smsCodes.get(key)
   if (last && Date.now() - last.at < RESEND_MS) return fail('发送频繁')
-  codes(ctx)[key] = { code: DEMO_SMS_CODE, at: Date.now() }
+  ctx.state.smsCodes.set(key, { code: DEMO_SMS_CODE, at: Date.now() })
   return ok(null, '发送成功')
 })
 

@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Follows from '@/pageA/shangji/guanzhu.vue'
 import { fakeUni, FAIL, flush, type SentRequest } from '../harness/fake-uni'
 import { mountPage } from '../harness/page'
-import { boArea } from '../../fake-server/routes/bo'
-import type { Ctx } from '../../fake-server/core'
 
 const MINE = 'api/bo/my_collections'
 
@@ -22,8 +20,7 @@ function signIn() {
 
 /** The demo user follows these listings before the page opens. */
 function follows(...ids: number[]) {
-  const bo = boArea({ state: fakeUni.server.state } as Ctx)
-  for (const id of ids) bo.follows.add('7:' + id)
+  fakeUni.server.state.bo.follows.set(7, new Set(ids))
 }
 
 const row = (id: number, type = 1) => ({ id, type, title: '商机' + id, content: null, is_collection: 1, shares_count: 1, collection_count: 5 })

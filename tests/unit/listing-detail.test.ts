@@ -134,8 +134,7 @@ describe('listing detail: report and block', () => {
     expect(fakeUni.sent('api/bo/shield').map((r) => r.data)).toEqual([{ id: '108' }])
     expect(fakeUni.toasts.map((t) => [t.title, t.icon])).toEqual([['屏蔽成功', 'success']])
     expect(fakeUni.navigations).toEqual([{ op: 'navigateBack', url: '1' }])
-    const ids = fakeUni.server.state.extra.bo.shields as Set<string>
-    expect([...ids]).toEqual(['7:108'])
+    expect([...fakeUni.server.state.bo.shields]).toEqual([[7, new Set([108])]])
   })
 
   it('a refused block shows the server words and stays', async () => {
@@ -212,7 +211,7 @@ describe('listing detail: follow and share', () => {
     expect(fakeUni.sent('api/bo/set_share').map((r) => r.data)).toEqual([{ id: 108 }])
     expect(shared.map((o) => [o.href, o.imageUrl, o.title])).toEqual([[BASE + 'gongxu/index.html?id=108', BASE + 'logo108.jpg', '岚枢企服分享']])
     expect(d.w.find('.share').text()).toBe('12')
-    expect(fakeUni.server.state.extra.bo.listings.find((l: { id: number }) => l.id === 108).shares_count).toBe(13)
+    expect(fakeUni.server.state.bo.listings.find((l) => l.id === 108)!.shares_count).toBe(13)
   })
 })
 

@@ -307,7 +307,7 @@ describe('quota gate', () => {
     await p.confirm()
     expect(p.done).toEqual(['writing', 'writing', 'writing'])
     // Only the server can keep a user from spending more than is left.
-    expect(fakeUni.server.state.extra.quota['13800138000']['legal/7'].residual).toBe(0)
+    expect(fakeUni.server.state.quota.get(1)!['legal/7'].residual).toBe(0)
   })
 
   it('against the demo server: without a membership the read is refused with its msg', async () => {

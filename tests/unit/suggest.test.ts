@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import Suggest from '@/pages/suggest/suggest.vue'
 import { signInDemo } from '../../fake-server/data/users'
-import { accountArea } from '../../fake-server/data/account'
 import { fakeUni, FAIL, flush } from '../harness/fake-uni'
 import { mountPage } from '../harness/page'
 
@@ -49,7 +48,7 @@ describe('complaints', () => {
     expect(fakeUni.sent('api/complaint/add').map((r) => r.data)).toEqual([{ content: text }])
     expect(fakeUni.toasts).toEqual([toast('提交成功，感谢您的反馈', 'success')])
     expect((s.area.element as HTMLTextAreaElement).value).toBe(text)
-    expect(accountArea(fakeUni.server.state).complaints.map((c) => c.content)).toEqual([text])
+    expect(fakeUni.server.state.complaints.map((c) => c.content)).toEqual([text])
     expect(fakeUni.navigations).toEqual([])
   })
 

@@ -11,6 +11,7 @@ import { seedAssistants } from './data/ai'
 import { seedArticles } from './data/articles'
 import { seedCompanies, type DemoCompany } from './data/companies'
 import { seedAdverts } from './data/home'
+import { seedGuidance } from './data/legal'
 import { seedListings, type Listing } from './data/listings'
 import { payConfigSeed, seedOrders, type OrderRecord } from './data/membership'
 import { seedNotices } from './data/notices'
@@ -74,6 +75,8 @@ export function createState() {
     adverts: seedAdverts(),
     policies: seedPolicies(),
     articles: seedArticles(),
+    /** Laws-guidance videos. */
+    guidance: seedGuidance(),
     bo: {
       listings: seedListings() as Listing[],
       /** Listing ids each user follows. */

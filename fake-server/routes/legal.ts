@@ -1,13 +1,11 @@
 // Legal services: the service number, the laws-guidance videos and the hub's background.
 import { fail, media, ok, pageOf, Raw, route, serve, type Ctx } from '../core'
 import type * as Api from '../../src/api/legal'
-import { GUIDANCE_CATEGORIES, LEGAL_PHONE, seedGuidance } from '../data/legal'
+import { GUIDANCE_CATEGORIES, LEGAL_PHONE } from '../data/legal'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
-function rows(ctx: Ctx): ReturnType<typeof seedGuidance> {
-  return (ctx.state.extra.guidance ??= seedGuidance())
-}
+const rows = (ctx: Ctx) => ctx.state.guidance
 
 const shown = (ctx: Ctx, r: { image: string; video: string }) => ({ image: media(ctx, r.image), video: media(ctx, r.video) })
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Detail from '@/pageA/shangji/detail.vue'
+import { holdLoading } from '@/common/loading'
 import { dialer } from '@/platform/dialer'
 import { wechat, type ShareOptions } from '@/platform/wechat'
 import { fakeUni, FAIL, flush } from '../harness/fake-uni'
@@ -134,6 +135,10 @@ describe('listing detail: report and block', () => {
     expect(fakeUni.sent('api/bo/shield').map((r) => r.data)).toEqual([{ id: '108' }])
     expect(fakeUni.toasts.map((t) => [t.title, t.icon])).toEqual([['屏蔽成功', 'success']])
     expect(fakeUni.navigations).toEqual([{ op: 'navigateBack', url: '1' }])
+    // Back on the list, its reload under "加载中" leaves the toast its place.
+    const release = holdLoading()
+    expect(fakeUni.loading.open).toBe(false)
+    release()
     expect([...fakeUni.server.state.bo.shields]).toEqual([[7, new Set([108])]])
   })
 

@@ -1,13 +1,26 @@
 import { textOf } from '@/util/text'
+import { oneAtATime } from './async'
 
 // One page opening at a time: a double tap does not stack the same page twice. The next tap
-// opens again once the platform has answered the navigation, whatever it said.
-let opening = false
+// opens again once the platform has answered the navigation, or a second after the tap if it
+// never does, so a silent navigation cannot leave every opener dead.
+export const OPEN_GUARD_MS = 1000
+const opening = oneAtATime()
 
 export function openPage(url: string): void {
-  if (opening) return
-  opening = true
-  uni.navigateTo({ url, complete: () => (opening = false) })
+  opening.run(
+    () =>
+      new Promise<void>((settle) => {
+        const timer = setTimeout(settle, OPEN_GUARD_MS)
+        uni.navigateTo({
+          url,
+          complete: () => {
+            clearTimeout(timer)
+            settle()
+          },
+        })
+      }),
+  )
 }
 
 /**

@@ -256,35 +256,28 @@ function road({ type, orderId, voucher, request, hooks }: PayOrderInput): Promis
     .finally(release)
 }
 
-let uploading = false
-
 /**
  * The offline voucher: one picture from the picker, uploaded at once. Resolves with the stored
- * file (`fullurl` to show, `url` to send), or null when the user cancelled, an upload is already
- * running or it failed ("上传失败"); the caller keeps its earlier voucher then.
+ * file (`fullurl` to show, `url` to send), or null when the user cancelled or the upload failed
+ * ("上传失败"); the caller keeps its earlier voucher then. One pick at a time is the page's
+ * guard, so a checkout left during an upload holds no other page.
  */
 export function pickVoucher(): Promise<UploadedFile | null> {
-  if (uploading) return Promise.resolve(null)
-  uploading = true
   let picked: Promise<string[]>
   try {
     picked = picker.images(1)
   } catch (err) {
     picked = Promise.reject(err)
   }
-  return picked
-    .then(
-      (paths) =>
-        uploadFile(paths[0]).then(
-          (file) => file,
-          () => {
-            uni.showToast({ title: '上传失败', icon: 'none' })
-            return null
-          },
-        ),
-      () => null,
-    )
-    .finally(() => {
-      uploading = false
-    })
+  return picked.then(
+    (paths) =>
+      uploadFile(paths[0]).then(
+        (file) => file,
+        () => {
+          uni.showToast({ title: '上传失败', icon: 'none' })
+          return null
+        },
+      ),
+    () => null,
+  )
 }

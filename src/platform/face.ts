@@ -1,12 +1,19 @@
-import { adapter } from './adapter'
+import { adapter, timeLimited } from './adapter'
 import { system } from './system'
+
+// Long enough to hold the phone up, follow the prompts and try once more; a plugin that never
+// answers then fails the check instead of holding the certification road for ever.
+export const FACE_TIME_LIMIT = 3 * 60_000
 
 export interface FaceCheck {
   /** Whether this build has a face check at all, known before a verification is started. */
   available(): boolean
   /** The device data a verification start needs: JSON text on iOS, as the plugin gives it elsewhere. */
   metaInfo(): string
-  /** Runs the face check of a started verification; resolves with the result `code` (number or text). */
+  /**
+   * Runs the face check of a started verification; resolves with the result `code` (number or
+   * text), rejects when the plugin fails or stays silent past `FACE_TIME_LIMIT`.
+   */
   verify(certifyId: string): Promise<unknown>
 }
 
@@ -19,7 +26,7 @@ const plugin = uni.requireNativePlugin('AP-FaceDetectModule') as
 
 const asText = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : JSON.stringify(v))
 
-export const face = adapter<FaceCheck>(
+export const face = timeLimited(adapter<FaceCheck>(
   // #ifdef APP-PLUS
   {
     available: () => true,
@@ -46,4 +53,4 @@ export const face = adapter<FaceCheck>(
     verify: () => Promise.resolve('unavailable'),
   },
   // #endif
-)
+), { verify: { ms: FACE_TIME_LIMIT, what: 'faceVerify' } })

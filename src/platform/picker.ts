@@ -1,3 +1,4 @@
+import { within } from '@/common/time-limit'
 import { adapter } from './adapter'
 
 export interface PickedVideo {
@@ -78,7 +79,10 @@ function chooseVideo(): Promise<PickedVideo> {
 }
 
 // The browser's file chooser: a new pick throws the old chooser away, and an old browser may
-// never report a cancel, so a pick still waiting is ended as cancelled when the next one starts.
+// never report a cancel, so a pick still waiting is ended as cancelled when the next one starts,
+// and one nobody follows fails after `WEB_PICK_TIME_LIMIT` (long enough to browse for a file),
+// so the page that waits on it can be used again.
+export const WEB_PICK_TIME_LIMIT = 5 * 60_000
 let pendingCancel: (() => void) | null = null
 function oneAtATime<T>(start: () => Promise<T>): Promise<T> {
   pendingCancel?.()
@@ -117,9 +121,9 @@ export const picker = adapter<Picker>(
   // #endif
   // #ifdef H5
   {
-    images: (count = 1) => oneAtATime(() => chooseImages(countOf(count))).then(pathsOf),
-    imageFiles: (count = 1) => oneAtATime(() => chooseImages(countOf(count))),
-    video: () => oneAtATime(chooseVideo),
+    images: (count = 1) => oneAtATime(() => within(chooseImages(countOf(count)), WEB_PICK_TIME_LIMIT, 'chooseImage')).then(pathsOf),
+    imageFiles: (count = 1) => oneAtATime(() => within(chooseImages(countOf(count)), WEB_PICK_TIME_LIMIT, 'chooseImage')),
+    video: () => oneAtATime(() => within(chooseVideo(), WEB_PICK_TIME_LIMIT, 'chooseVideo')),
   },
   // #endif
 )

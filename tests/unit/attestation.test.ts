@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Attestation from '@/pages/attestation/attestation.vue'
 import { provinceColumn, regions, type Region } from '@/common/attestation/regions'
-import { face } from '@/platform/face'
+import { face, FACE_TIME_LIMIT } from '@/platform/face'
 import { mountPage, type MountedPage } from '../harness/page'
 import { fakeUni, FAIL, flush } from '../harness/fake-uni'
 
@@ -202,6 +202,25 @@ describe('attestation: face road', () => {
       await flush()
     }
     expect(sentPaths()).toEqual([START, CHECK, 'api/information/add'])
+  })
+
+  it('a face plugin that never answers lets the road go at its time limit, not before', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+    try {
+      face.use({ metaInfo: () => '', verify: (id) => (verified.push(id), new Promise(() => {})) })
+      const p = await ready()
+      await tap(p, '下一步')
+      await vi.advanceTimersByTimeAsync(FACE_TIME_LIMIT - 1000)
+      await tap(p, '下一步')
+      expect(fakeUni.sent('api/faceverify/InitFaceVerifys')).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(1000)
+      await tap(p, '下一步')
+      expect(fakeUni.sent('api/faceverify/InitFaceVerifys')).toHaveLength(2)
+      expect(verified).toEqual(['cid-1', 'cid-1'])
+      expect(toasts()).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a lost start ends silently and the button works again', async () => {

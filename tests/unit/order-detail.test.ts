@@ -367,6 +367,28 @@ describe('pay roads', () => {
     expect(p.voucher()).toBe(second)
   })
 
+  it('a second tap on the voucher while its upload runs starts nothing more; a checkout left during an upload holds no other', async () => {
+    const p = await open('1011')
+    await p.choose('xianxia')
+    fakeUni.paused = true
+    await p.tap('.voucher__box')
+    await p.tap('.voucher__box')
+    expect(picks).toEqual(['_doc/tmp/v2.png'])
+    // Left while the upload is on its way: the next checkout picks at once.
+    await p.page.unload()
+    const q = await open('1011', { settle: false })
+    fakeUni.release('api/index/zhifu_config')
+    fakeUni.release('addons/vip/api.order/details')
+    await flush()
+    await q.choose('xianxia')
+    await q.tap('.voucher__box')
+    expect(picks).toEqual([])
+    fakeUni.paused = false
+    fakeUni.release()
+    await flush()
+    expect(fakeUni.sent('api/common/upload').map((r) => r.filePath)).toEqual(['_doc/tmp/v1.png', '_doc/tmp/v2.png'])
+  })
+
   it('"立即支付" runs one road at a time: nothing more until the reply', async () => {
     const p = await open('1011')
     await p.choose('leshua')

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { pageUrl } from '@/common/open-page'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { OPEN_GUARD_MS, openPage, pageUrl } from '@/common/open-page'
+import { fakeUni } from '../harness/fake-uni'
 
 describe('pageUrl', () => {
   it.each([
@@ -18,5 +19,46 @@ describe('pageUrl', () => {
     const url = pageUrl('/p', query)
     const back = Object.fromEntries(new URLSearchParams(url.split('?')[1]))
     expect(back).toEqual(query)
+  })
+})
+
+describe('openPage', () => {
+  afterEach(async () => {
+    // Whatever a case left held lets go at its second.
+    await vi.advanceTimersByTimeAsync(OPEN_GUARD_MS)
+    vi.useRealTimers()
+  })
+
+  const opened = () => fakeUni.called('navigateTo').map((c) => (c.args[0] as { url: string }).url)
+
+  it('a second tap before the platform answers opens nothing; its answer lets the next tap open', async () => {
+    vi.useFakeTimers()
+    const answers: Array<() => void> = []
+    fakeUni.impl('navigateTo', (o: any) => answers.push(o.complete))
+    openPage('/pages/a')
+    openPage('/pages/a')
+    expect(opened()).toEqual(['/pages/a'])
+    answers[0]()
+    await vi.advanceTimersByTimeAsync(0)
+    openPage('/pages/b')
+    expect(opened()).toEqual(['/pages/a', '/pages/b'])
+  })
+
+  it('a navigation that never answers holds the guard one second, not more', async () => {
+    vi.useFakeTimers()
+    const answers: Array<() => void> = []
+    fakeUni.impl('navigateTo', (o: any) => answers.push(o.complete))
+    openPage('/pages/a')
+    await vi.advanceTimersByTimeAsync(OPEN_GUARD_MS - 1)
+    openPage('/pages/b')
+    expect(opened()).toEqual(['/pages/a'])
+    await vi.advanceTimersByTimeAsync(1)
+    openPage('/pages/c')
+    expect(opened()).toEqual(['/pages/a', '/pages/c'])
+    // The first navigation's late answer does not free the hold of the second.
+    answers[0]()
+    await vi.advanceTimersByTimeAsync(0)
+    openPage('/pages/d')
+    expect(opened()).toEqual(['/pages/a', '/pages/c'])
   })
 })

@@ -276,16 +276,4 @@ describe('offline voucher', () => {
     expect(fakeUni.sent('api/common/upload')).toEqual([])
     expect(fakeUni.toasts).toEqual([])
   })
-
-  it('a second tap while an upload runs starts nothing more', async () => {
-    pick(['a.png'])
-    fakeUni.paused = true
-    const first = pickVoucher()
-    expect(await pickVoucher()).toBeNull()
-    await flush()
-    fakeUni.paused = false
-    fakeUni.release()
-    expect(await first).not.toBeNull()
-    expect(fakeUni.sent('api/common/upload')).toHaveLength(1)
-  })
 })

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { picker } from '@/platform/picker'
+import { picker, WEB_PICK_TIME_LIMIT } from '@/platform/picker'
 import { opener } from '@/platform/opener'
 import { savedFiles } from '@/platform/saved-files'
 import { fakeUni } from '../harness/fake-uni'
 
 afterEach(() => {
+  vi.useRealTimers()
   delete (globalThis as any).plus
 })
 
@@ -70,6 +71,20 @@ describe('image and video picker', () => {
     // A late answer of the old chooser changes nothing.
     pending[0].success({ tempFilePaths: ['blob:a'] })
     expect(await first).toEqual({ errMsg: 'choose:fail cancel' })
+  })
+
+  it.each([
+    ['an image', () => picker.images(1), 'chooseImage'],
+    ['a video', () => picker.video(), 'chooseVideo'],
+  ])('in the browser %s pick nobody follows fails at its time limit, not before', async (_n, pick, call) => {
+    vi.useFakeTimers()
+    fakeUni.impl(call, () => {})
+    let outcome: unknown = 'waiting'
+    pick().then(() => (outcome = 'picked'), (e) => (outcome = e))
+    await vi.advanceTimersByTimeAsync(WEB_PICK_TIME_LIMIT - 1)
+    expect(outcome).toBe('waiting')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(outcome).toEqual({ errMsg: call + ':fail timeout' })
   })
 })
 

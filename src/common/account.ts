@@ -5,6 +5,7 @@ import { isRecord } from '@/util/http'
 import type { Call } from '@/util/call'
 import { accountIndex, type AccountInfo } from '@/api/user'
 import { eraseLogin } from './session'
+import { latest } from './async'
 
 const hasValue = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
 
@@ -47,12 +48,12 @@ export interface AccountHandle {
 
 export function useAccount(): AccountHandle {
   const account = shallowRef<AccountInfo | null>(null)
-  let latest = 0
+  const reads = latest()
 
   function refresh(): Call<AccountInfo | null> {
-    const id = ++latest
+    const newest = reads.next()
     return accountIndex().then((res) => {
-      if (id === latest) account.value = isRecord(res) && isRecord(res.data) ? (res.data as AccountInfo) : null
+      if (newest()) account.value = isRecord(res) && isRecord(res.data) ? (res.data as AccountInfo) : null
       return account.value
     })
   }

@@ -207,7 +207,7 @@ describe('attestation: face road', () => {
   it('a face plugin that never answers lets the road go at its time limit, not before', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
     try {
-      face.use({ metaInfo: () => '', verify: (id) => (verified.push(id), new Promise(() => {})) })
+      face.use({ available: () => true, metaInfo: () => '', verify: (id) => (verified.push(id), new Promise(() => {})) })
       const p = await ready()
       await tap(p, '下一步')
       await vi.advanceTimersByTimeAsync(FACE_TIME_LIMIT - 1000)

@@ -3,6 +3,7 @@ import { config } from '@vue/test-utils'
 import { fakeUni, installFakeUni } from './fake-uni'
 import { kitStubs } from './kit-stubs'
 import { measure } from '@/common/metrics'
+import { forgetRunsUnderWay } from '@/common/under-way'
 
 ;(globalThis as any).__UNI_FEATURE_WXS__ = false
 installFakeUni()
@@ -11,6 +12,7 @@ config.global.components = { ...kitStubs() }
 
 beforeEach(() => {
   installFakeUni()
+  forgetRunsUnderWay()
   measure()
 })
 

@@ -118,16 +118,18 @@ describe('hot news paging', () => {
 
 describe('hot news rows', () => {
   it.each([
-    ['relative paths under the API base', 0, 'http://127.0.0.1:8787/media/a7.png'],
-    ['full addresses as they come', 1, 'media/a7.png'],
-  ])('upload mode %s', async (_n, mode, src) => {
-    fakeUni.storage.set('oss_status', mode)
+    ['relative paths under the API base', 0, 'http://127.0.0.1:8787/media/a7.png', 0],
+    ['full addresses as they come', 1, 'media/a7.png', 0],
+    // A signed-out reply erased it: the page asks for it and draws under the answer.
+    ['none stored, the answer says full addresses', undefined, 'media/a7.png', 1],
+  ])('upload mode: %s', async (_n, mode, src, asked) => {
+    if (mode !== undefined) fakeUni.storage.set('oss_status', mode)
+    fakeUni.reply('api/index/get_upload_type', { code: 1, msg: '', data: { oss_status: 1 } })
     fakeUni.reply('api/index/article', { code: 1, msg: 'ok', data: { list: [row(7)] } })
     const p = await open()
-    // The mode is read once, when the page is created.
-    fakeUni.storage.set('oss_status', 1 - mode)
     const card = p.cards()[0]
     expect(card.find('.cover').attributes('src')).toBe(src)
+    expect(fakeUni.sent('api/index/get_upload_type')).toHaveLength(asked)
   })
 
   it('shows the title, the date to the minute without leading zeros and the views, and opens the article once on a double tap', async () => {

@@ -13,8 +13,8 @@ export function listingDetailPath(id: unknown): string {
   return pageUrl('/pageA/shangji/detail', { id })
 }
 
-export function listingAvatar(item: BoListing, ossStatus: unknown, https: string): string {
-  return item.bo_avatar ? mediaUrl(item.bo_avatar, ossStatus, https) : DEFAULT_AVATAR
+export function listingAvatar(item: BoListing): string {
+  return item.bo_avatar ? mediaUrl(item.bo_avatar) : DEFAULT_AVATAR
 }
 
 /** The supply or demand badge; a listing of another type has none. */
@@ -36,7 +36,7 @@ export type DrawnBlock = { kind: 'text'; html: string } | { kind: 'img'; images:
  * rich-text, picture and video paths become addresses; empty or unknown blocks are left
  * out.
  */
-export function listingBlocks(item: BoListing, ossStatus: unknown, https: string): DrawnBlock[] {
+export function listingBlocks(item: BoListing): DrawnBlock[] {
   const list: unknown[] = Array.isArray(item.content) ? item.content : []
   const out: DrawnBlock[] = []
   for (const raw of list) {
@@ -45,9 +45,9 @@ export function listingBlocks(item: BoListing, ossStatus: unknown, https: string
     if (b.type === 'text' && typeof b.text === 'string' && b.text !== '') out.push({ kind: 'text', html: richText(b.text) })
     else if (b.type === 'img') {
       const paths: unknown[] = Array.isArray(b.text) ? b.text : typeof b.text === 'string' && b.text !== '' ? [b.text] : []
-      const images = paths.filter((p): p is string => typeof p === 'string' && p !== '').map((p) => mediaUrl(p, ossStatus, https))
+      const images = paths.filter((p): p is string => typeof p === 'string' && p !== '').map((p) => mediaUrl(p))
       if (images.length) out.push({ kind: 'img', images })
-    } else if (b.type === 'video' && typeof b.text === 'string' && b.text !== '') out.push({ kind: 'video', src: mediaUrl(b.text, ossStatus, https) })
+    } else if (b.type === 'video' && typeof b.text === 'string' && b.text !== '') out.push({ kind: 'video', src: mediaUrl(b.text) })
   }
   return out
 }

@@ -84,6 +84,8 @@ describe('item numbers from the membership', () => {
 
 describe('legal hub', () => {
   it('loads its four requests in order and reads the account on every show', async () => {
+    // The upload mode is stored, as the home page leaves it.
+    fakeUni.storage.set('oss_status', 0)
     const p = await open()
     expect(fakeUni.requests.map((r) => r.path)).toEqual(['api/legal/consultphone', 'api/legal/guidance', 'api/user/vipdetails', 'api/index/advlegalbj', 'api/user/index'])
     const asked = fakeUni.sent('api/legal/guidance')[0].data

@@ -50,7 +50,7 @@ describe('richText', () => {
 describe('listing text blocks', () => {
   it('are handed to rich-text cleaned', () => {
     const item = { content: [{ type: 'text', text: '<div style="position:fixed;inset:0;z-index:9999" class="x">盖住</div>' }] } as never
-    expect(listingBlocks(item, 0, 'https://a.cn/')).toEqual([{ kind: 'text', html: '<div>盖住</div>' }])
+    expect(listingBlocks(item)).toEqual([{ kind: 'text', html: '<div>盖住</div>' }])
   })
 })
 

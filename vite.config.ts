@@ -11,6 +11,11 @@ import { splitWebRuntime } from './scripts/split-web-runtime'
 // kit component back into the main chunk unnoticed.
 const KIT_GLOB = /import\.meta\.glob\(\s*['"]\.\/components\/u-\*\/u-\*\.vue['"]\s*,\s*\{\s*eager:\s*true\s*\}\s*\)/
 const KIT_ENTRY = /[\\/]uview-plus[\\/]index\.js(\?|$)/
+// The kit builds an http client at load (\`$u.http\`, from its entry and from its props). The app
+// has its own request layer and no kit control sends requests, so the web build gives the kit
+// an empty client instead (about 2 KB gzipped off the first load).
+const KIT_HTTP = /[\\/]uview-plus[\\/]libs[\\/]function[\\/]http\.js(\?|$)/
+export const KIT_HTTP_STUB = 'export default Object.freeze({})'
 export function kitWithoutEagerComponents(): Plugin {
   let building = false
   let seen = false
@@ -19,6 +24,9 @@ export function kitWithoutEagerComponents(): Plugin {
     enforce: 'pre',
     configResolved(config) {
       building = config.command === 'build'
+    },
+    load(id) {
+      return building && KIT_HTTP.test(id) ? KIT_HTTP_STUB : null
     },
     transform(code, id) {
       if (!KIT_ENTRY.test(id)) return null

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import fs from 'node:fs'
-import { kitWithoutEagerComponents, withoutShadowPreload } from '../../vite.config'
+import { KIT_HTTP_STUB, kitWithoutEagerComponents, withoutShadowPreload } from '../../vite.config'
 
 type Ctx = { error(m: string): never }
 type Transform = (this: Ctx, code: string, id: string) => { code: string } | null
@@ -40,6 +40,18 @@ describe('web build of the kit', () => {
     expect(() => buildEnd()).toThrow(/was not part of the web build/)
     // A build that failed already is not reported twice.
     expect(() => plugin().buildEnd(new Error('earlier'))).not.toThrow()
+  })
+
+  it("gives the kit an empty http client in a build, and only that module", () => {
+    const p = kitWithoutEagerComponents()
+    const load = (p.load as unknown as (id: string) => string | null).bind(ctx)
+    ;(p.configResolved as any)({ command: 'build' })
+    expect(load('/p/node_modules/uview-plus/libs/function/http.js')).toBe(KIT_HTTP_STUB)
+    expect(load('/p/node_modules/uview-plus/libs/luch-request/index.js')).toBeNull()
+    expect(load('/p/src/util/http.ts')).toBeNull()
+    // The dev server keeps the kit as it is.
+    ;(p.configResolved as any)({ command: 'serve' })
+    expect(load('/p/node_modules/uview-plus/libs/function/http.js')).toBeNull()
   })
 
   it('takes the CDN shadow preload out of the built styles', () => {

@@ -11,7 +11,7 @@ import { seedAssistants } from './data/ai'
 import { seedArticles } from './data/articles'
 import { seedCompanies, type DemoCompany } from './data/companies'
 import { seedAdverts } from './data/home'
-import { seedGuidance } from './data/legal'
+import { seedContracts, seedGuidance, seedWriting, type WritingSeed } from './data/legal'
 import { seedListings, type Listing } from './data/listings'
 import { payConfigSeed, seedOrders, type OrderRecord } from './data/membership'
 import { seedNotices } from './data/notices'
@@ -59,6 +59,8 @@ export function createState() {
       suggestionBatches: 0,
       /** Id of the next membership order. */
       nextOrderId: 1013,
+      /** Id of the next writing request. */
+      nextWritingId: 1001,
     },
     /** SMS codes by "event:mobile": a number may have no account yet. */
     smsCodes: new Map<string, SentCode>(),
@@ -77,6 +79,10 @@ export function createState() {
     articles: seedArticles(),
     /** Laws-guidance videos. */
     guidance: seedGuidance(),
+    /** Contract templates. */
+    contracts: seedContracts(),
+    /** Writing requests by user, by type (1 contract drafting, 2 document writing). */
+    writing: new Map<number, Record<1 | 2, WritingSeed[]>>([[DEMO_USER_ID, seedWriting(DEMO_USER_ID, DEMO_INFORMATION.realname)]]),
     bo: {
       listings: seedListings() as Listing[],
       /** Listing ids each user follows. */

@@ -50,3 +50,32 @@ const demo = 'fake-server/public/legal/'
 banner(demo + 'background.png', 750, 520, '#ffe2b8', '#fafafa', { bubbles: [[0.88, 0.18, 0.4], [0.12, 0.1, 0.22]] })
 const covers = [['#7aa7ff', '#3a62e0'], ['#5ed0b0', '#14a37f'], ['#ffc46b', '#ff9900'], ['#b48cff', '#7b4fe0']]
 covers.forEach(([a, b], i) => banner(demo + 'cover' + (i + 1) + '.png', 320, 200, a, b, { glyph: ['legal', 0.5, 0.5, 0.7] }))
+
+// The contract pages' small icons.
+const c = {
+  search: (x, y) => ring(x, y, 0.44, 0.44, 0.22, 0.3) || seg(x, y, 0.64, 0.64, 0.82, 0.82, 0.08),
+  list: (x, y) => [0.3, 0.5, 0.7].some((cy) => Math.hypot(x - 0.22, y - cy) < 0.06 || (x > 0.34 && x < 0.84 && Math.abs(y - cy) < 0.045)),
+  eye: (x, y) => { const inEye = Math.abs(y - 0.5) < 0.3 * Math.sqrt(Math.max(0, 1 - ((x - 0.5) / 0.42) ** 2)); return (inEye && !(Math.abs(y - 0.5) < 0.22 * Math.sqrt(Math.max(0, 1 - ((x - 0.5) / 0.34) ** 2)))) || Math.hypot(x - 0.5, y - 0.5) < 0.12 },
+  down: (x, y) => seg(x, y, 0.5, 0.16, 0.5, 0.62, 0.07) || seg(x, y, 0.3, 0.44, 0.5, 0.64, 0.07) || seg(x, y, 0.7, 0.44, 0.5, 0.64, 0.07) || seg(x, y, 0.18, 0.82, 0.82, 0.82, 0.07),
+  close: (x, y) => Math.hypot(x - 0.5, y - 0.5) < 0.44 && !(seg(x, y, 0.34, 0.34, 0.66, 0.66, 0.06) || seg(x, y, 0.66, 0.34, 0.34, 0.66, 0.06)),
+  upload: (x, y) => seg(x, y, 0.5, 0.3, 0.5, 0.72, 0.06) || seg(x, y, 0.32, 0.48, 0.5, 0.3, 0.06) || seg(x, y, 0.68, 0.48, 0.5, 0.3, 0.06) || seg(x, y, 0.2, 0.84, 0.8, 0.84, 0.05),
+  clock: (x, y) => ring(x, y, 0.5, 0.5, 0.34, 0.42) || seg(x, y, 0.5, 0.5, 0.5, 0.26, 0.06) || seg(x, y, 0.5, 0.5, 0.68, 0.6, 0.06),
+  person: (x, y) => Math.hypot(x - 0.5, y - 0.34) < 0.16 || (y > 0.58 && y < 0.9 && Math.hypot((x - 0.5) / 1.3, y - 0.92) < 0.34),
+  // a document with a "W" band
+  docx: (x, y) => inRound(x, y, 0.22, 0.1, 0.78, 0.9, 0.06) && !(x > 0.3 && x < 0.7 && ((y > 0.62 && y < 0.66) || (y > 0.72 && y < 0.76))),
+}
+glyph('src/static/common/sou.png', c.search, '#999999')
+glyph('src/static/common/list1.png', c.list, '#666666')
+glyph('src/static/common/see.png', c.eye, '#999999', 32)
+glyph('src/static/common/down.png', c.down, '#999999', 32)
+glyph('src/static/common/close.png', c.close, '#c0c4cc', 40)
+glyph('src/static/common/upload.png', c.upload, '#ff9900')
+glyph('src/static/common/time.png', c.clock, '#999999', 32)
+glyph('src/static/common/renshu.png', c.person, '#999999', 32)
+glyph('src/static/common/docx.png', c.docx, '#3394EC')
+// The empty list: a light open box.
+banner('src/static/common/no-data.png', 240, 200, '#f4f6fa', '#e8ecf3', { radius: 24, bubbles: [], glyph: ['doc', 0.5, 0.5, 0.7] })
+
+// Demo contract covers.
+const contractCovers = [['#ffc46b', '#ff9900'], ['#7aa7ff', '#3a62e0'], ['#5ed0b0', '#14a37f']]
+contractCovers.forEach(([a, b], i) => banner(demo + 'contract' + (i + 1) + '.png', 300, 400, a, b, { glyph: ['doc', 0.5, 0.45, 0.6] }))

@@ -1,6 +1,7 @@
 // Laws guidance: four categories (the last without videos), 23 short videos and the legal
-// service number. Pictures and the one demo video are served under demo/.
-import type { GuidanceCategory, GuidanceRow } from '../../src/api/legal'
+// service number; contract templates and the lawyers' writing requests. Pictures, the demo video
+// and the template documents are served under demo/.
+import type { ContractCategory, ContractRow, GuidanceCategory, GuidanceRow, WritingDetail, WritingRow } from '../../src/api/legal'
 
 export const LEGAL_PHONE = '(0571) 8888 6666'
 
@@ -39,4 +40,73 @@ export function seedGuidance(): Array<GuidanceRow & { pid: number }> {
     }
   }
   return rows
+}
+
+// Contract templates: three categories of two groups each; the first category holds 23
+// templates, the others a few. Documents and covers are served under demo/legal/.
+
+export const CONTRACT_TREE: ContractCategory[] = [
+  { id: 1, name: '经营管理', child: [{ name: '采购销售', childs: [{ id: 101, name: '采购合同' }, { id: 102, name: '销售合同' }, { id: 103, name: '代理协议' }] }, { name: '租赁', childs: [{ id: 104, name: '房屋租赁' }, { id: 105, name: '设备租赁' }] }] },
+  { id: 2, name: '人事劳动', child: [{ name: '劳动用工', childs: [{ id: 201, name: '劳动合同' }, { id: 202, name: '劳务合同' }] }, { name: '保密竞业', childs: [{ id: 203, name: '保密协议' }, { id: 204, name: '竞业限制' }, { id: 205, name: '培训协议' }] }] },
+  { id: 3, name: '公司股权', child: [{ name: '股权', childs: [{ id: 301, name: '股权转让' }, { id: 302, name: '增资协议' }] }, { name: '合伙', childs: [{ id: 303, name: '合伙协议' }, { id: 304, name: '股东协议' }] }] },
+]
+
+export type ContractSeed = ContractRow & { pid_1: number; pid_3: number; url?: string }
+
+export function seedContracts(): ContractSeed[] {
+  const rows: ContractSeed[] = []
+  const firstThirds = [101, 102, 103, 104, 105]
+  for (let n = 1; n <= 23; n++) {
+    const pid_3 = firstThirds[(n - 1) % firstThirds.length]
+    const third = CONTRACT_TREE[0].child.flatMap((g) => g.childs).find((t) => t.id === pid_3)!
+    rows.push({
+      id: n,
+      pid_1: 1,
+      pid_3,
+      title: third.name + '范本（' + n + '）',
+      image: 'demo/legal/contract' + (((n - 1) % 3) + 1) + '.png',
+      pages: 2 + (n % 7),
+      views: 300 + n * 11,
+      downloads: 20 + n * 3,
+      // One template has lost its document.
+      url: n === 5 ? undefined : n % 2 ? 'demo/legal/contract.docx' : 'demo/legal/contract.pdf',
+    })
+  }
+  const others: Array<[number, number, string]> = [[2, 201, '标准劳动合同'], [2, 203, '员工保密协议'], [2, 204, '竞业限制协议'], [3, 301, '股权转让协议'], [3, 303, '有限合伙协议']]
+  others.forEach(([pid_1, pid_3, title], i) =>
+    rows.push({ id: 24 + i, pid_1, pid_3, title, image: 'demo/legal/contract' + ((i % 3) + 1) + '.png', pages: 3 + i, views: 120 + i * 7, downloads: 8 + i, url: 'demo/legal/contract.docx' }),
+  )
+  return rows
+}
+
+export type WritingSeed = WritingRow & WritingDetail & { userId: number }
+
+const WRITING_TOPICS = ['采购合同起草', '房屋租赁合同审改', '股权转让协议撰写', '技术服务合同', '劳动合同模板定制', '合作框架协议', '保密协议起草', '借款合同撰写', '加盟合同审查', '软件开发合同', '广告投放合同', '物流运输合同']
+
+/** The demo user's twelve contract requests across the four states, and three document ones. */
+export function seedWriting(userId: number, username: string): Record<1 | 2, WritingSeed[]> {
+  const start = Date.UTC(2024, 4, 20, 2, 30) / 1000
+  const contract = WRITING_TOPICS.map((t, i): WritingSeed => ({
+    id: i + 1,
+    userId,
+    type: 1,
+    name: '需要律师协助：' + t + '，请尽快联系我沟通细节。',
+    status: i % 4,
+    createtime: start - i * 86400,
+    username,
+    url: i === 0 ? 'demo/legal/contract.docx,demo/legal/contract.pdf' : '',
+    realname: i % 4 === 0 ? '' : '张律师',
+  }))
+  const document = ['律师函代写', '起诉状代写', '答辩状代写'].map((t, i): WritingSeed => ({
+    id: 101 + i,
+    userId,
+    type: 2,
+    name: '需要律师协助：' + t + '，请尽快联系我沟通细节。',
+    status: i,
+    createtime: start - i * 43200,
+    username,
+    url: '',
+    realname: i === 0 ? '' : '李律师',
+  }))
+  return { 1: contract, 2: document }
 }

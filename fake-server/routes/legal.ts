@@ -1,7 +1,9 @@
-// Legal services: the service number, the laws-guidance videos and the hub's background.
-import { fail, media, ok, pageOf, Raw, route, serve, type Ctx } from '../core'
+// Legal services: the service number, the laws-guidance videos, the hub's background, the
+// contract templates and the lawyers' writing requests.
+import { fail, media, ok, pageOf, Raw, route, serve, type Ctx, type FakeRequest } from '../core'
 import type * as Api from '../../src/api/legal'
-import { GUIDANCE_CATEGORIES, LEGAL_PHONE } from '../data/legal'
+import { CONTRACT_TREE, GUIDANCE_CATEGORIES, LEGAL_PHONE, seedWriting, type ContractSeed, type WritingSeed } from '../data/legal'
+import { informationOf } from '../data/account'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
@@ -39,3 +41,78 @@ for (const [page, title] of Object.entries(TOOL_TITLES)) {
 <script>document.getElementById('channel').textContent = new URLSearchParams(location.search).get('channel') || '无'</script></body></html>`
   route('demo/legal-tools/' + page, () => new Raw(200, html, 'text/html; charset=utf-8'))
 }
+
+// Contract templates.
+const contracts = (ctx: Ctx): ContractSeed[] => ctx.state.contracts
+
+serve<typeof Api.contractCategories>('api/legal/contractcategoryall', () => ok(structuredClone(CONTRACT_TREE)))
+
+serve<typeof Api.contractList>('api/legal/contractlist', (req, ctx) => {
+  const f = req.fields
+  const pid1 = text(f.pid_1)
+  const pid3 = text(f.pid_3)
+  const keyword = text(f.keyword)
+  const rows = contracts(ctx).filter((r) => (pid1 === '' || String(r.pid_1) === pid1) && (pid3 === '' || String(r.pid_3) === pid3) && (keyword === '' || r.title.includes(keyword)))
+  const pg = pageOf(rows, { page: f.page })
+  return ok({ ...pg, list: pg.list.map(({ pid_1: _a, pid_3: _b, url: _u, ...r }) => r) })
+})
+
+serve<typeof Api.contractDetails>('api/legal/contractdetails', (req, ctx) => {
+  const row = contracts(ctx).find((r) => String(r.id) === text(req.fields.id))
+  if (!row) return fail('模板不存在')
+  row.views = Number(row.views) + 1
+  return ok({ ...(row.url ? { url: row.url } : {}), title: row.title, views: row.views, downloads: row.downloads })
+})
+
+serve<typeof Api.contractDownloads>('api/legal/contractdownloads', (req, ctx) => {
+  const row = contracts(ctx).find((r) => String(r.id) === text(req.fields.id))
+  if (!row) return fail('模板不存在')
+  row.downloads = Number(row.downloads) + 1
+  return ok(null)
+})
+
+// Writing requests, by type: 1 contract drafting, 2 document writing.
+type Kind = 1 | 2
+
+function writingOf(req: FakeRequest, ctx: Ctx, kind: Kind): WritingSeed[] | null {
+  const user = ctx.user(req)
+  if (!user) return null
+  let own = ctx.state.writing.get(user.id)
+  if (!own) ctx.state.writing.set(user.id, (own = { 1: [], 2: [] }))
+  return own[kind]
+}
+
+const SIGNED_OUT = () => fail('请登录后操作', 401)
+
+const createWriting = (kind: Kind) => (req: FakeRequest, ctx: Ctx) => {
+  const rows = writingOf(req, ctx, kind)
+  if (!rows) return SIGNED_OUT()
+  const name = text(req.fields.name)
+  if (name.length < 10) return fail('需求描述需要10字以上')
+  const user = ctx.user(req)!
+  rows.unshift({ id: ctx.state.counters.nextWritingId++, userId: user.id, type: kind, name, status: 0, createtime: Math.floor(Date.now() / 1000), username: informationOf(ctx.state, user).realname || user.nickname, url: text(req.fields.url), realname: '' })
+  return ok(null, '提交成功')
+}
+
+const listWriting = (kind: Kind) => (req: FakeRequest, ctx: Ctx) => {
+  const rows = writingOf(req, ctx, kind)
+  if (!rows) return SIGNED_OUT()
+  const pg = pageOf(rows, { page: req.fields.page })
+  return ok({ ...pg, list: pg.list.map(({ userId: _u, url: _url, realname: _r, ...r }) => r) })
+}
+
+const writingDetails = (kind: Kind) => (req: FakeRequest, ctx: Ctx) => {
+  const rows = writingOf(req, ctx, kind)
+  if (!rows) return SIGNED_OUT()
+  const row = rows.find((r) => String(r.id) === text(req.fields.id))
+  if (!row) return fail('记录不存在')
+  const full = row.url.split(',').filter(Boolean).map((u) => (/^https?:/i.test(u) ? u : ctx.base + u)).join(',')
+  return ok({ list: { name: row.name, url: full, status: row.status, realname: row.realname } })
+}
+
+serve<typeof Api.contractWriting>('api/legal/contractwriting', createWriting(1))
+serve<typeof Api.documentWriting>('api/legal/documentwriting', createWriting(2))
+serve<typeof Api.contractWritingList>('api/legal/contractwritinglist', listWriting(1))
+serve<typeof Api.documentWritingList>('api/legal/documentwritinglist', listWriting(2))
+serve<typeof Api.contractWritingDetails>('api/legal/contractwritingdetails', writingDetails(1))
+serve<typeof Api.documentWritingDetails>('api/legal/documentwritingdetails', writingDetails(2))

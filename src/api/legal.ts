@@ -39,3 +39,67 @@ export const guidance = endpoint<{ pid: string | number; page: number }, ListPag
 export const guidanceDetails = endpoint<{ id: string | number }, GuidanceDetail>().post('api/legal/guidancedetails')
 /** The legal hub's background picture (the first advert). */
 export const legalBackground = endpoint<{}, AdvertList>().post('api/index/advlegalbj')
+
+// Contract templates: a three-level category tree, the templates and their documents.
+export interface ContractCategory {
+  id: number | string
+  name: string
+  /** Second-level groups; only first- and third-level ids are ever sent. */
+  child: Array<{ name: string; childs: Array<{ id: number | string; name: string }> }>
+}
+
+export interface ContractRow {
+  id: number | string
+  title: string
+  /** Cover path relative to the API base. */
+  image: string
+  pages: number | string
+  views: number | string
+  downloads: number | string
+}
+
+export interface ContractDetail {
+  /** Document path relative to the API base; may be missing. */
+  url?: string
+  title: string
+  views: number | string
+  downloads: number | string
+}
+
+export const contractCategories = endpoint<{}, ContractCategory[]>().post('api/legal/contractcategoryall')
+export const contractList = endpoint<{ pid_1: string | number; pid_3: string | number; page: number; keyword: string }, ListPage<ContractRow>>().post(
+  'api/legal/contractlist',
+)
+export const contractDetails = endpoint<{ id: string | number }, ContractDetail>().post('api/legal/contractdetails')
+/** Reports a download; its reply is not read. */
+export const contractDownloads = endpoint<{ id: string | number }, null>().post('api/legal/contractdownloads')
+
+// Contract drafting (type 1) and document writing (type 2) by the service's lawyers.
+export interface WritingRow {
+  id: number | string
+  type?: number | string
+  /** The description. */
+  name: string
+  /** 0 submitted, 1 talking with the lawyer, 2 delivered, 3 done. */
+  status: number | string
+  createtime: number | string
+  username?: string
+}
+
+export interface WritingDetail {
+  name: string
+  /** The attachments' full addresses joined by ","; "" without any. */
+  url: string
+  status: number | string
+  /** The lawyer's name. */
+  realname?: string
+}
+
+type WritingForm = { name: string; url: string }
+
+export const contractWriting = endpoint<WritingForm, null>().post('api/legal/contractwriting')
+export const documentWriting = endpoint<WritingForm, null>().post('api/legal/documentwriting')
+export const contractWritingList = endpoint<{ page: number }, ListPage<WritingRow>>().post('api/legal/contractwritinglist')
+export const documentWritingList = endpoint<{ page: number }, ListPage<WritingRow>>().post('api/legal/documentwritinglist')
+export const contractWritingDetails = endpoint<{ id: string | number }, { list: WritingDetail }>().post('api/legal/contractwritingdetails')
+export const documentWritingDetails = endpoint<{ id: string | number }, { list: WritingDetail }>().post('api/legal/documentwritingdetails')

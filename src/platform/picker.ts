@@ -29,6 +29,11 @@ export interface Picker {
   imageFiles(count?: number): Promise<PickedImage[]>
   /** One video from the album or the back camera, recording at most 30 s; a cancel rejects. */
   video(): Promise<PickedVideo>
+  /**
+   * One file for an attachment, of any kind where the platform lets the user pick any (the App
+   * offers pictures from the album or the camera); a cancel rejects.
+   */
+  file(): Promise<PickedImage>
 }
 
 const MAX_IMAGES = 9
@@ -78,6 +83,25 @@ function chooseVideo(): Promise<PickedVideo> {
   })
 }
 
+// #ifdef H5
+function chooseAnyFile(): Promise<PickedImage> {
+  return new Promise((resolve, reject) => {
+    uni.chooseFile({
+      count: 1,
+      type: 'all',
+      success: (res) => {
+        const paths: unknown[] = Array.isArray(res.tempFilePaths) ? res.tempFilePaths : [res.tempFilePaths]
+        const path = paths[0]
+        const name = (Array.isArray(res.tempFiles) ? (res.tempFiles[0] as { name?: unknown } | undefined) : undefined)?.name
+        if (typeof path !== 'string' || path === '') return reject({ errMsg: 'chooseFile:fail nothing chosen' })
+        resolve(typeof name === 'string' && name !== '' ? { path, name } : { path })
+      },
+      fail: reject,
+    })
+  })
+}
+// #endif
+
 // The browser's file chooser: a new pick throws the old chooser away, and an old browser may
 // never report a cancel, so a pick still waiting is ended as cancelled when the next one starts,
 // and one nobody follows fails after `WEB_PICK_TIME_LIMIT` (long enough to browse for a file),
@@ -117,6 +141,7 @@ export const picker = adapter<Picker>(
     images: (count = 1) => chooseImages(countOf(count)).then(pathsOf),
     imageFiles: (count = 1) => chooseImages(countOf(count)),
     video: chooseVideo,
+    file: () => chooseImages(1).then((files) => files[0]),
   },
   // #endif
   // #ifdef H5
@@ -124,6 +149,7 @@ export const picker = adapter<Picker>(
     images: (count = 1) => oneAtATime(() => within(chooseImages(countOf(count)), WEB_PICK_TIME_LIMIT, 'chooseImage')).then(pathsOf),
     imageFiles: (count = 1) => oneAtATime(() => within(chooseImages(countOf(count)), WEB_PICK_TIME_LIMIT, 'chooseImage')),
     video: () => oneAtATime(() => within(chooseVideo(), WEB_PICK_TIME_LIMIT, 'chooseVideo')),
+    file: () => oneAtATime(() => within(chooseAnyFile(), WEB_PICK_TIME_LIMIT, 'chooseFile')),
   },
   // #endif
 )

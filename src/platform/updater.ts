@@ -1,9 +1,7 @@
 import { adapter } from './adapter'
+import { downloader, type DownloadResult } from './downloader'
 
-export interface DownloadResult {
-  statusCode: number
-  tempFilePath: string
-}
+export type { DownloadResult }
 
 export interface Updater {
   /** Whether this runtime can install a package at all (the browser cannot). */
@@ -15,16 +13,8 @@ export interface Updater {
   restart(): void
 }
 
-function download(url: string): Promise<DownloadResult> {
-  return new Promise((resolve, reject) => {
-    uni.downloadFile({
-      url,
-      timeout: 60000,
-      success: (r) => resolve({ statusCode: r.statusCode, tempFilePath: r.tempFilePath }),
-      fail: reject,
-    })
-  })
-}
+// The package comes through the app's one downloader.
+const download = (url: string): Promise<DownloadResult> => downloader.download(url)
 
 export const updater = adapter<Updater>(
   // #ifdef APP-PLUS

@@ -2,7 +2,7 @@
 // contract templates and the lawyers' writing requests.
 import { fail, media, ok, pageOf, Raw, route, serve, type Ctx, type FakeRequest } from '../core'
 import type * as Api from '../../src/api/legal'
-import { CONTRACT_TREE, GUIDANCE_CATEGORIES, LEGAL_PHONE, seedWriting, type ContractSeed, type WritingSeed } from '../data/legal'
+import { CONTRACT_TREE, GUIDANCE_CATEGORIES, LEGAL_PHONE, type ContractSeed, type WritingSeed } from '../data/legal'
 import { informationOf } from '../data/account'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())

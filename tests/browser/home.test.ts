@@ -77,3 +77,19 @@ describe('home page in the browser', () => {
     await page.waitForURL(/#\/pages\/aigc\/aigc/)
   })
 })
+
+describe('the fading header after a back', () => {
+  it('a scrolled home page shows its header opaque again on coming back from an article', async () => {
+    const page = await openHome()
+    await page.locator('.news-item').first().waitFor()
+    const header = () => page.locator('.header').first().evaluate((el) => getComputedStyle(el).backgroundColor)
+    // Scrolled as a finger would, until the page listens (it starts a frame after the show).
+    await expect.poll(async () => (await page.mouse.wheel(0, 150), header())).toBe('rgb(255, 255, 255)')
+    await page.locator('.news-item').first().click()
+    await page.waitForFunction(() => !location.hash.startsWith('#/pages/index/index') && location.hash !== '#/')
+    await page.goBack()
+    await page.waitForFunction(() => ['#/', '#/pages/index/index'].includes(location.hash.split('?')[0]))
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(100)
+    await expect.poll(header).toBe('rgb(255, 255, 255)')
+  })
+})

@@ -72,6 +72,8 @@ export class FakeUni {
   /** Tab pages created so far; they live until a relaunch. */
   aliveTabs = new Set<string>(['pages/index/index'])
   tabVisits: Array<{ route: string; first: boolean }> = []
+  /** The page's scroll offset, as the viewport query reads it. */
+  scrollTop = 0
   /** Page-stack operations the platform would refuse (wrong operation for a tab page, unknown route). */
   refused: Array<{ op: string; route: string }> = []
 
@@ -261,7 +263,7 @@ export class FakeUni {
           selectViewport: () => q,
           boundingClientRect: (cb?: any) => (cb && setTimeout(() => cb({ top: 0, height: 0, width: 0 }), 0), q),
           fields: (_f: any, cb?: any) => (cb && setTimeout(() => cb({ top: 0, height: 0, width: 0, scrollTop: 0 }), 0), q),
-          scrollOffset: (cb?: any) => (cb && setTimeout(() => cb({ scrollTop: 0 }), 0), q),
+          scrollOffset: (cb?: any) => (cb && setTimeout(() => cb({ scrollTop: self.scrollTop }), 0), q),
           exec: (cb?: any) => cb && setTimeout(() => cb([]), 0),
         }
         return q

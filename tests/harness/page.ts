@@ -93,7 +93,10 @@ export async function mountPage(page: Component, opts: { query?: Record<string, 
     },
     reachBottom: step('onReachBottom'),
     pullDown: step('onPullDownRefresh'),
-    scroll: (scrollTop: number) => step('onPageScroll', { scrollTop })(),
+    scroll: (scrollTop: number) => {
+      fakeUni.scrollTop = scrollTop
+      return step('onPageScroll', { scrollTop })()
+    },
     text: () => child.text().replace(/\s+/g, ' ').trim(),
   }
 }

@@ -108,6 +108,13 @@ describe('mode on every show', () => {
     expect(fakeUni.called('hideTabBar')).toHaveLength(1)
     await p.page.show()
     expect(fakeUni.called('hideTabBar')).toHaveLength(2)
+    // Back from a page opened on top: its scroll to the top reached this page, whose own offset
+    // is still where it was left; the show reads it.
+    p.page.fire('onPageScroll', { scrollTop: 0 })
+    await flush()
+    expect(p.header().props('bg')).toBe('rgba(247, 234, 202,0)')
+    await p.page.show()
+    expect(p.header().props('bg')).toBe('rgba(247, 234, 202,1)')
   })
 })
 

@@ -242,6 +242,13 @@ describe('home page: blocks', () => {
     expect(bg()).toContain('rgba(255, 255, 255, 0.5)')
     await p.scroll(300)
     expect(bg()).toContain('rgba(255, 255, 255, 1)')
+    // Back from a page opened on top: its scroll to the top reached this page, whose own offset
+    // is still where it was left; the show reads it.
+    p.fire('onPageScroll', { scrollTop: 0 })
+    await flush()
+    expect(bg()).toContain('rgba(255, 255, 255, 0)')
+    await p.show()
+    expect(bg()).toContain('rgba(255, 255, 255, 1)')
   })
 })
 

@@ -511,6 +511,13 @@ describe('opportunities hub: page chrome', () => {
     expect(bg()).toContain('rgba(255, 255, 255, 0.4)')
     await h.page.scroll(500)
     expect(bg()).toContain('rgba(255, 255, 255, 1)')
+    // Back from a page opened on top: its scroll to the top reached this page, whose own offset
+    // is still where it was left; the show reads it.
+    h.page.fire('onPageScroll', { scrollTop: 0 })
+    await flush()
+    expect(bg()).toContain('rgba(255, 255, 255, 0)')
+    await h.page.show()
+    expect(bg()).toContain('rgba(255, 255, 255, 1)')
     expect(h.w.findAll('.tab').map((t) => t.text())).toEqual(['找项目', '找招标'])
     expect(h.w.findAll('.switch-item').map((t) => t.text())).toEqual(['全部', '只看供应', '只看需求'])
   })

@@ -114,6 +114,13 @@ describe('judicial page: loading', () => {
     expect(bg()).toContain('rgba(255, 255, 255, 0.5)')
     await p.scroll(400)
     expect(bg()).toContain('rgba(255, 255, 255, 1)')
+    // Back from a page opened on top: its scroll to the top reached this page, whose own offset
+    // is still where it was left; the show reads it.
+    p.fire('onPageScroll', { scrollTop: 0 })
+    await flush()
+    expect(bg()).toContain('rgba(255, 255, 255, 0)')
+    await p.show()
+    expect(bg()).toContain('rgba(255, 255, 255, 1)')
     expect(p.wrapper.find('.top-pic').attributes('src')).toBe('/static/sifa/top.png')
   })
 })

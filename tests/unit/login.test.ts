@@ -98,6 +98,21 @@ describe('signing in', () => {
     expect(fakeUni.navigations).toEqual([{ op: 'switchTab', url: '/pages/index/index' }])
   })
 
+  it('a sign-in page left during the pause after a success is not followed home', async () => {
+    fakeUni.stack = [{ route: 'pages/mine/mine', options: {} }]
+    const p = await open()
+    await p.tick()
+    await p.fill('请输入手机号', DEMO_MOBILE)
+    await p.fill('请输入密码', DEMO_PASSWORD)
+    vi.useFakeTimers()
+    await byText(p.w, '登录').trigger('tap')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fakeUni.toasts.map((t) => t.title)).toEqual(['登录成功'])
+    fakeUni.stack.pop()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(fakeUni.navigations).toEqual([])
+  })
+
   it('with an SMS code on the other tab, keeping each tab its own fields', async () => {
     const p = await open()
     await p.fill('请输入手机号', '13900000000')

@@ -96,4 +96,35 @@ describe('business opportunities in the browser', () => {
     expect(await page.locator('.section-title').allInnerTexts()).toEqual(['基础信息', '公告正文', '招标信息'])
     expect(await route(page)).toBe('pageA/shangji/zbDdetail')
   })
+
+  it('a refused first page reads as a failure, not as an empty list, and a tap on the line reads it again', async () => {
+    signIn('tok-sj-fail')
+    s.server.fake.override({ path: 'api/bo/get_new_list', reply: { code: 0, msg: '服务繁忙', data: null }, times: 1 })
+    const page = await s.open('pageA/shangji/index', { storage: { user_token: 'tok-sj-fail' } })
+    const line = page.locator('.load-more', { hasText: '加载失败，点击重试' })
+    await line.waitFor()
+    expect(await page.locator('.cards .empty').count()).toBe(0)
+    await line.click()
+    await page.locator('.listing-card').first().waitFor()
+    await line.waitFor({ state: 'hidden' })
+    expect(s.server.fake.requests('api/bo/get_new_list').map((r) => r.fields.page)).toEqual(['1', '1'])
+  })
+
+  it('a block goes back to the hub, and its 屏蔽成功 stays on screen while the hub reloads', async () => {
+    const page = await openHub('tok-sj-block')
+    await page.locator('.listing-card').first().click()
+    await waitForRoute(page, 'pageA/shangji/detail')
+    await page.locator('.shield').waitFor()
+    const before = s.server.fake.requests('api/bo/get_new_list').length
+    s.server.fake.override({ path: 'api/bo/get_new_list', delay: 1000 })
+    await page.locator('.shield').click()
+    await page.locator('.uni-modal__btn_primary').click()
+    await waitForRoute(page, 'pageA/shangji/index')
+    await waitForRequests(s, 'api/bo/get_new_list', before + 1)
+    // The reload is on its way: the one toast place still shows the block's words.
+    await new Promise((r) => setTimeout(r, 300))
+    const toast = page.locator('.uni-toast')
+    expect(await toast.isVisible()).toBe(true)
+    expect(await toast.locator('.uni-toast__content').innerText()).toBe('屏蔽成功')
+  })
 })

@@ -51,6 +51,22 @@ describe('follows page', () => {
     expect(f.w.find('.tab.on').text()).toBe('全部')
   })
 
+  it.each([
+    ['no reply', FAIL],
+    ['a reply without a list', { code: 0, msg: '服务繁忙', data: null }],
+  ] as Array<[string, unknown]>)('%s: a failure line that reads the shown tab again on a tap', async (_n, reply) => {
+    fakeUni.reply(MINE, reply)
+    const f = await open()
+    await f.tab('只看供应')
+    expect(f.w.find('.load-more').text()).toBe('加载失败，点击重试')
+    fakeUni.reply(MINE, { code: 1, msg: 'ok', data: { data: [row(3)] } })
+    await f.w.find('.load-more').trigger('tap')
+    await flush()
+    expect(f.asked()).toEqual([{ type: '' }, { type: '1' }, { type: '1' }])
+    expect(f.titles()).toEqual(['[商机3]'])
+    expect(f.w.find('.load-more').exists()).toBe(false)
+  })
+
   it('showing the page again reads nothing', async () => {
     const f = await open()
     await f.p.hide()

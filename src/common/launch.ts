@@ -4,6 +4,7 @@ import { getConfig } from '@/api/home'
 import { isOk } from '@/util/http'
 import { measure } from './metrics'
 import { offerUpdate, updateAvailable } from './update'
+import { logShape } from '@/common/log'
 
 /**
  * What the app does once at launch: measure the screen, then ask for the configuration record
@@ -20,7 +21,7 @@ export function launch(): void {
     header: { 'Content-Type': 'application/json' },
     timeout: 60000,
     success: (res) => {
-      console.log(res.data)
+      logShape('configuration', (res.data as { data?: unknown } | null)?.data)
       const body = res.data as { data?: { android?: unknown } } | null
       if (isOk(body) && updateAvailable(body?.data?.android, system.info().appVersion)) {
         offerUpdate(String(body?.data?.android))

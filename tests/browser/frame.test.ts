@@ -62,13 +62,24 @@ describe('route table', () => {
     expect(routes.filter((r) => r.own)).toHaveLength(19)
   })
 
+  // Pages handed a query or a record that may carry a token or a phone number.
+  const PHONE = '13912345678'
+  const carried = (token: string): Record<string, Record<string, string>> => ({
+    'pages/aigc/chat': { data: JSON.stringify({ id: 1, name: '法务助手', token, mobile: PHONE }) },
+    'pages/order/web': { url: `${s.server.url}demo/web/report.html?token=${token}&mobile=${PHONE}` },
+    'pages/webview/gridWebview': { url: `${s.server.url}demo/web/report.html?token=${token}&mobile=${PHONE}` },
+  })
+
   // Signed in: a page whose requests the server refuses for a guest would leave for the home tab.
-  it.each(routes)('$path opens with its title', async ({ path, title, own }) => {
-    const page = await s.open(path, { storage: { user_token: signInDemo(s.server.fake.state) } })
+  it.each(routes)('$path opens with its title and logs no token', async ({ path, title, own }) => {
+    const token = signInDemo(s.server.fake.state)
+    const page = await s.open(path, { storage: { user_token: token }, query: carried(token)[path] })
     await page.waitForSelector('uni-page-body', { state: 'attached', timeout: 15000 })
     const head = await page.evaluate(() => document.querySelector('.uni-page-head__title')?.textContent ?? null)
     // Pages with their own header hide the platform's bar; the others show their title in it.
     expect(head).toBe(own ? null : title)
     if (title) expect(await page.title()).toBe(title)
+    await page.waitForTimeout(200)
+    expect(s.logs.filter((l) => l.includes(token) || l.includes(PHONE))).toEqual([])
   })
 })

@@ -20,11 +20,13 @@ export interface AppSession {
   open(route: string, opts?: { query?: Record<string, string>; storage?: Record<string, unknown> }): Promise<Page>
   /** Errors seen by pages of the current test. */
   errors: string[]
+  /** Every console line of the pages of the current test, with the values of its arguments. */
+  logs: string[]
 }
 
 /** Call once per test file: starts everything before the tests and stops it after. */
 export function useApp(): AppSession {
-  const session = { errors: [] as string[] } as AppSession
+  const session = { errors: [] as string[], logs: [] as string[] } as AppSession
   const contexts: BrowserContext[] = []
   beforeAll(async () => {
     if (!fs.existsSync(WEB_ROOT + '/index.html')) throw new Error(`no web build in ${WEB_ROOT}; run the H5 build first`)
@@ -41,6 +43,7 @@ export function useApp(): AppSession {
   afterEach(async () => {
     for (const c of contexts.splice(0)) await c.close()
     const errs = session.errors.splice(0)
+    session.logs.splice(0)
     session.server.fake.reset()
     expect(errs, 'page errors').toEqual([])
   })
@@ -72,6 +75,10 @@ export function useApp(): AppSession {
     const page = await context.newPage()
     page.on('pageerror', (e) => session.errors.push('pageerror: ' + e.message))
     page.on('console', (m) => {
+      // The text of an object argument is only its kind; its value is read from the page.
+      void Promise.all(m.args().map((a) => a.jsonValue().then((v) => (typeof v === 'string' ? v : JSON.stringify(v)), () => ''))).then((parts) =>
+        session.logs.push([m.text(), ...parts].join(' ')),
+      )
       if (m.type() === 'error') session.errors.push('console: ' + m.text())
     })
     const q = opts.query ? '?' + new URLSearchParams(opts.query).toString() : ''

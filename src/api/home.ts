@@ -21,7 +21,8 @@ export interface AdvertList {
   adslist: Advert[]
 }
 
-export const getConfig = endpoint<{ gongsi: number }, Gonggong>().post('api/index/get_config')
+/** Read by `fetchGonggong` alone, as a plain GET (no token, no signed-out check). */
+export const getConfig = endpoint<{ gongsi: number }, Gonggong>().get('api/index/get_config')
 /** 0: media paths are relative to the API base, 1: full addresses. */
 export const uploadType = endpoint<{}, { oss_status: number | string }>().post('api/index/get_upload_type')
 export const topImage = endpoint<{}, AdvertList>().post('api/index/advbj')

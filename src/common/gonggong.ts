@@ -1,7 +1,8 @@
 import { isOk, isRecord } from '@/util/http'
 import { getConfig, type Gonggong } from '@/api/home'
-import { banben as buildBanben, GONGSI } from '@/config'
+import { banben as buildBanben, baseUrl, GONGSI } from '@/config'
 import { compareVersions } from './version'
+import { sharedWhileUnderWay } from './under-way'
 
 export type { Gonggong }
 
@@ -44,11 +45,25 @@ export function tabAiOn(record: Gonggong | null | undefined, banben: string): bo
 }
 
 /**
- * Asks for the record through the request layer. `onRecord` runs only with a successful
- * record; a failed or refused reply leaves the caller's copy as it was.
+ * Reads the configuration record, the same for every user: a plain GET without a token and
+ * without the signed-out check (a signed-out code here erases nothing). A call while a read is
+ * under way shares it, so launch, the tab bar and a tab page's first show send one request.
+ * Resolves with the record, or null when no reply came or it was refused; never rejects.
  */
-export function fetchGonggong(onRecord: (record: Gonggong) => void) {
-  return getConfig({ gongsi: GONGSI }).then((res) => {
-    if (isOk(res) && isRecord(res.data)) onRecord(res.data)
-  })
-}
+export const fetchGonggong: () => Promise<Gonggong | null> = sharedWhileUnderWay(
+  () =>
+    new Promise<Gonggong | null>((done) => {
+      uni.request({
+        url: baseUrl + getConfig.path,
+        method: getConfig.method,
+        data: { gongsi: GONGSI },
+        header: { 'Content-Type': 'application/json' },
+        timeout: 60000,
+        success: (res) => {
+          const body: unknown = res.data
+          done(isOk(body) && isRecord(body) && isRecord(body.data) ? (body.data as Gonggong) : null)
+        },
+        fail: () => done(null),
+      })
+    }),
+)

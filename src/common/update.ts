@@ -3,6 +3,7 @@ import { system } from '@/platform/system'
 import { updater } from '@/platform/updater'
 import { isNewerVersion } from './version'
 import { confirmed } from './confirm'
+import { holdLoading } from './loading'
 
 /**
  * True when the server names a version above the installed one and this is an Android App
@@ -21,15 +22,15 @@ function toastNone(title: string) {
  * over HTTPS is installed; any other address counts as a failed download.
  */
 export function downloadAndInstall(url: string = updatePackageUrl): Promise<void> {
-  uni.showLoading({ title: '下载中' })
+  const release = holdLoading('下载中')
   if (!/^https:\/\//i.test(url)) {
-    uni.hideLoading()
+    release()
     toastNone('下载失败1！')
     return Promise.resolve()
   }
   return updater.download(url).then(
     (res) => {
-      uni.hideLoading()
+      release()
       if (res.statusCode !== 200) {
         toastNone('下载失败！')
         return
@@ -39,7 +40,7 @@ export function downloadAndInstall(url: string = updatePackageUrl): Promise<void
     },
     () => {
       // Close the indicator first: on some platforms closing it also hides a toast.
-      uni.hideLoading()
+      release()
       toastNone('下载失败1！')
     },
   )

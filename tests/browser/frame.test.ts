@@ -15,30 +15,35 @@ const routes: Route[] = (() => {
 })()
 
 describe('launch', () => {
-  it('asks for the configuration once with gongsi 2 and no token header', async () => {
-    const page = await s.open('pages/index/index')
-    const [req] = await waitForRequests(s, 'api/index/get_config')
+  // The launch's read, and at most one more for the home tab's first show (its tab bar and the
+  // page share it); each a plain GET with gongsi 2 and no token header.
+  it('asks for the configuration at most twice, with gongsi 2 and no token header', async () => {
+    const page = await s.open('pages/index/index', { storage: { user_token: 'tok-42' } })
+    await waitForRequests(s, 'api/index/get_config')
     await page.waitForTimeout(500)
-    const gets = s.server.fake.requests('api/index/get_config').filter((r) => r.method === 'GET')
-    expect(gets).toHaveLength(1)
-    expect(req.query).toEqual({ gongsi: '2' })
-    expect(req.headers.token).toBeUndefined()
-    expect(req.headers['content-type']).toBe('application/json')
+    const reads = s.server.fake.requests('api/index/get_config')
+    expect(reads.length).toBeLessThanOrEqual(2)
+    for (const req of reads) {
+      expect(req.method).toBe('GET')
+      expect(req.query).toEqual({ gongsi: '2' })
+      expect(req.headers.token).toBeUndefined()
+      expect(req.headers['content-type']).toBe('application/json')
+    }
   })
 })
 
 describe('request layer in the browser', () => {
   it('signed out: the header token is empty and the fields go form-encoded', async () => {
     await s.open('pages/index/index')
-    const posts = (await waitForRequests(s, 'api/index/get_config', 2)).filter((r) => r.method === 'POST')
+    const posts = (await waitForRequests(s, 'api/policy/get_list')).filter((r) => r.method === 'POST')
     expect(posts[0].headers.token).toBe('')
     expect(posts[0].headers['content-type'].toLowerCase()).toBe('application/x-www-form-urlencoded;charset=utf-8')
-    expect(posts[0].fields).toEqual({ gongsi: '2' })
+    expect(posts[0].fields).toEqual({ page: '1', limit: '1', type_id: '', city: '', title: '' })
   })
 
   it('signed in: the stored token travels in the header', async () => {
     await s.open('pages/index/index', { storage: { user_token: 'tok-42' } })
-    const posts = (await waitForRequests(s, 'api/index/get_config', 2)).filter((r) => r.method === 'POST')
+    const posts = (await waitForRequests(s, 'api/policy/get_list')).filter((r) => r.method === 'POST')
     expect(posts[0].headers.token).toBe(redacted('tok-42'))
   })
 
@@ -51,7 +56,7 @@ describe('request layer in the browser', () => {
     await page.waitForFunction(() => ['#/', '#/pages/index/index'].includes(location.hash.split('?')[0]))
     for (const key of Object.keys(seeded)) expect(await stored(page, key), key).toBeUndefined()
     // The home tab's own requests go out signed out afterwards.
-    const after = (await waitForRequests(s, 'api/index/get_config', 2)).filter((r) => r.method === 'POST')
+    const after = (await waitForRequests(s, 'api/policy/get_list')).filter((r) => r.method === 'POST')
     expect(after.at(-1)?.headers.token).toBe('')
   })
 })

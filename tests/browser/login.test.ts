@@ -8,7 +8,7 @@ const s = useApp()
 
 const field = (page: Page, i: number) => page.locator('.fields uni-input input').nth(i)
 
-/** After a sign-in: the home tab, and its next configuration POST carries the new token. */
+/** After a sign-in: the home tab, and its policy request carries the new token. */
 async function landsHomeWithToken(s: AppSession, page: Page) {
   await waitForToast(page, '登录成功')
   await page.waitForURL(/#\/(pages\/index\/index)?$/, { timeout: 5000 })
@@ -19,7 +19,7 @@ async function landsHomeWithToken(s: AppSession, page: Page) {
   expect(await stored(page, 'userInfo')).toMatchObject({ token, mobile: DEMO_MOBILE })
   const end = Date.now() + 10000
   while (Date.now() < end) {
-    const posts = s.server.fake.requests('api/index/get_config').filter((r) => r.method === 'POST')
+    const posts = s.server.fake.requests('api/policy/get_list').filter((r) => r.method === 'POST')
     if (posts.some((r) => r.headers.token === redacted(token))) return
     await page.waitForTimeout(50)
   }

@@ -65,24 +65,39 @@ describe('tab bar AI switch', () => {
 })
 
 describe('fetchGonggong', () => {
-  it('posts gongsi 2 and hands over the record only on code 1', async () => {
-    const got: Gonggong[] = []
+  it('sends gongsi 2 as a plain GET without a token and resolves with the record on code 1', async () => {
+    fakeUni.storage.set('user_token', 'secret')
     fakeUni.reply('api/index/get_config', { code: 1, msg: '', data: { fawu: 1 } })
-    fetchGonggong((r) => got.push(r))
-    await flush()
-    expect(fakeUni.sent('api/index/get_config')[0]).toMatchObject({ method: 'POST', data: { gongsi: 2 } })
-    expect(got).toEqual([{ fawu: 1 }])
+    const got = await fetchGonggong()
+    expect(got).toEqual({ fawu: 1 })
+    const [sent] = fakeUni.sent('api/index/get_config')
+    expect(sent).toMatchObject({ method: 'GET', data: { gongsi: 2 } })
+    expect(sent.header).not.toHaveProperty('token')
   })
 
   it.each([
     ['code 0', { code: 0, msg: 'x', data: { fawu: 1 } }],
     ['code 1 without data', { code: 1, msg: '', data: null }],
+    ['a signed-out code', { code: 401, msg: '请登录', data: null }],
     ['no reply', FAIL],
-  ])('%s leaves the caller with what it had', async (_n, answer) => {
-    const got: Gonggong[] = []
+  ])('%s resolves with null and erases nothing', async (_n, answer) => {
+    fakeUni.storage.set('user_token', 't')
     fakeUni.reply('api/index/get_config', answer)
-    fetchGonggong((r) => got.push(r))
+    expect(await fetchGonggong()).toBeNull()
+    expect(fakeUni.storage.get('user_token')).toBe('t')
+    expect(fakeUni.toasts).toEqual([])
+  })
+
+  it('callers during a read share it; a call after it ends reads again', async () => {
+    fakeUni.paused = true
+    const first = fetchGonggong()
+    const second = fetchGonggong()
+    fakeUni.release()
     await flush()
-    expect(got).toEqual([])
+    expect(await first).toBe(await second)
+    expect(fakeUni.sent('api/index/get_config')).toHaveLength(1)
+    fakeUni.paused = false
+    await fetchGonggong()
+    expect(fakeUni.sent('api/index/get_config')).toHaveLength(2)
   })
 })

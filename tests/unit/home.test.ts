@@ -34,8 +34,8 @@ describe('home page: requests', () => {
     fakeUni.paused = true
     const p = await mountPage(Home)
     for (const path of LOAD_PATHS) expect(fakeUni.sent(path), path).toHaveLength(1)
-    // One from the page's show, one from its tab bar.
-    expect(fakeUni.sent('api/index/get_config').map((r) => r.data)).toEqual([{ gongsi: 2 }, { gongsi: 2 }])
+    // The page's show shares its tab bar's read: one request.
+    expect(fakeUni.sent('api/index/get_config').map((r) => r.data)).toEqual([{ gongsi: 2 }])
     expect(fakeUni.sent('api/bo/get_new_list')[0].data).toEqual({ type: '', region: '', date: '', type_id: '', price_id: '', order: '', page: 1, limit: 3 })
     expect(fakeUni.sent('api/policy/get_list')[0].data).toEqual({ page: 1, limit: 1, type_id: '', city: '', title: '' })
     expect(fakeUni.called('hideTabBar')).toHaveLength(1)
@@ -50,7 +50,7 @@ describe('home page: requests', () => {
     const p = await mountPage(Home)
     await p.hide()
     await p.show()
-    expect(fakeUni.sent('api/index/get_config')).toHaveLength(3)
+    expect(fakeUni.sent('api/index/get_config')).toHaveLength(2)
     for (const path of LOAD_PATHS) expect(fakeUni.sent(path), path).toHaveLength(1)
   })
 

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import App from '@/App.vue'
+import Home from '@/pages/index/index.vue'
+import { holdLoading } from '@/common/loading'
 import { systemMetrics } from '@/common/metrics'
 import { downloadAndInstall } from '@/common/update'
 import { updater } from '@/platform/updater'
@@ -98,6 +100,17 @@ describe('launch', () => {
     expect(calls).toEqual({ download: [updatePackageUrl], install: ['_doc/update.apk'], restart: 1 })
   })
 
+  it('launch, the tab bar and the first tab page share one read of the record', async () => {
+    fakeUni.reply('api/index/get_config', { code: 1, msg: '', data: { android: '1.4.2' } })
+    fakeUni.paused = true
+    await mountPage(App, { settle: false })
+    await mountPage(Home, { settle: false })
+    fakeUni.paused = false
+    fakeUni.release()
+    await flush()
+    expect(fakeUni.sent('api/index/get_config')).toHaveLength(1)
+  })
+
   it('writes its console lines on launch, show and hide, launching before the first show', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const page = await launchWith({ code: 1, data: { android: '1.4.2' } })
@@ -124,6 +137,15 @@ describe('update download', () => {
     await downloadAndInstall(url)
     expect(calls.download).toEqual([])
     expect(calls.install).toEqual([])
+    expect(fakeUni.loading.open).toBe(false)
+  })
+
+  it('a failed download lets go of its own hold only: a page still loading keeps the indicator', async () => {
+    fakeUpdater('fail')
+    const page = holdLoading()
+    await downloadAndInstall('https://example.test/app.apk')
+    expect(fakeUni.loading.open).toBe(true)
+    page()
     expect(fakeUni.loading.open).toBe(false)
   })
 

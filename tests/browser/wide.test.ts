@@ -27,7 +27,7 @@ describe('a wide browser window', () => {
       }
       const left = (width - COLUMN) / 2
       for (const sel of ['uni-page-body', '.header', '.tabbar', '.top-img']) {
-        await expect.poll(() => box(sel), sel).toEqual({ x: left, width: COLUMN })
+        await expect.poll(() => box(sel), { message: sel }).toEqual({ x: left, width: COLUMN })
       }
       // The advert pop-up that opens on start sits in the middle of the column, its layers within it.
       await page.locator('.advert').waitFor()

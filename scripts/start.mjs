@@ -3,9 +3,20 @@
 import { spawnSync, spawn } from 'node:child_process'
 import path from 'node:path'
 import { ensureInstalled } from './setup.mjs'
+import { portAdvice, portProblem } from './port.mjs'
 
+const port = process.env.PORT || '8787'
+// Checked first: a busy port would otherwise end a whole build in a raw listen error.
+if (!/^\d+$/.test(port) || Number(port) > 65535) {
+  console.error(`PORT must be a port number, not "${port}"`)
+  process.exit(1)
+}
+const problem = await portProblem(port)
+if (problem) {
+  console.error(portAdvice(port, problem))
+  process.exit(1)
+}
 ensureInstalled()
-const port = process.env.PORT ?? '8787'
 const out = path.join('dist', 'build', 'h5')
 console.log('building the web app …')
 const b = spawnSync(path.join('node_modules', '.bin', 'uni'), ['build', '--outDir', out], { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: 'true' } })

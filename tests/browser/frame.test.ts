@@ -75,10 +75,18 @@ describe('route table', () => {
     'pages/webview/gridWebview': { url: `${s.server.url}demo/web/report.html?token=${token}&mobile=${PHONE}` },
   })
 
+  // Pages that take their title from their query: opened as their opener does, with the title it gives.
+  const titledByQuery: Record<string, { query: Record<string, string>; title: string }> = {
+    'pages/contract/writing': { query: { type: '1' }, title: '合同撰写' },
+    'pages/contract/writxq': { query: { type: '1', id: '1' }, title: '合同撰写详情' },
+  }
+
   // Signed in: a page whose requests the server refuses for a guest would leave for the home tab.
-  it.each(routes)('$path opens with its title and logs no token', async ({ path, title, own }) => {
+  it.each(routes)('$path opens with its title and logs no token', async ({ path, title: tableTitle, own }) => {
     const token = signInDemo(s.server.fake.state)
-    const page = await s.open(path, { storage: { user_token: token }, query: carried(token)[path] })
+    const byQuery = titledByQuery[path]
+    const title = byQuery?.title ?? tableTitle
+    const page = await s.open(path, { storage: { user_token: token }, query: byQuery?.query ?? carried(token)[path] })
     await page.waitForSelector('uni-page-body', { state: 'attached', timeout: 15000 })
     const head = await page.evaluate(() => document.querySelector('.uni-page-head__title')?.textContent ?? null)
     // Pages with their own header hide the platform's bar; the others show their title in it.

@@ -26,6 +26,7 @@ const INLINE_TYPES: Record<string, string> = {
   '.pptx': 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
   '.txt': 'text/plain; charset=utf-8',
 }
+const INLINE = new Set(Object.values(INLINE_TYPES))
 const DOWNLOAD = 'application/octet-stream'
 
 const extOf = (name: string) => (name.match(/\.[A-Za-z0-9]{1,8}$/) ?? [''])[0].toLowerCase()
@@ -45,7 +46,8 @@ export function serveUpload(name: string, ctx: { state: { uploads: Map<string, {
   const f = ctx.state.uploads.get(name)
   if (!f) return new Raw(404, fail('文件不存在'))
   const noSniff = { 'X-Content-Type-Options': 'nosniff' }
-  if (f.mimetype !== DOWNLOAD) return new Raw(200, f.data, f.mimetype, noSniff)
+  // Whatever put the file there, only a type on the list is shown.
+  if (INLINE.has(f.mimetype)) return new Raw(200, f.data, f.mimetype, noSniff)
   const file = name.split('/').pop() || 'file'
   return new Raw(200, f.data, DOWNLOAD, { ...noSniff, 'Content-Disposition': `attachment; filename="${file.replace(/[^\w.-]/g, '_')}"` })
 }

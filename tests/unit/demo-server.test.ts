@@ -91,6 +91,13 @@ describe('uploaded files', () => {
     expect(res.headers['content-disposition']).toMatch(/^attachment;/)
   })
 
+  it('a stored file whose type is not on the inline list is still only a download', async () => {
+    server.fake.state.uploads.set('uploads/planted.png', { mimetype: 'text/html', data: Buffer.from('<script>1</script>') })
+    const res = await get('uploads/planted.png')
+    expect(res.headers['content-type']).toBe('application/octet-stream')
+    expect(res.headers['content-disposition']).toMatch(/^attachment;/)
+  })
+
   it('a signed-out upload is refused and stores nothing', async () => {
     const form = new FormData()
     form.append('file', new Blob(['x'], { type: 'image/png' }), 'a.png')

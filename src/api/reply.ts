@@ -1,10 +1,14 @@
 // The envelope of every reply of the app's server. Shared with the demo server, which types its
 // replies with the same records.
-export interface ApiReply<T = any> {
+// `data` is null on a refusal, and a server may send a record without it: read it after `isOk`.
+export interface ApiReply<T> {
   code: number | string
   msg: string
-  data: T
+  data: T | null
 }
+
+/** A reply that `isOk` has passed: its `data` is there, not null. */
+export type OkReply<T> = ApiReply<T> & { data: NonNullable<T> }
 
 /** A page of a list as most lists carry it: the rows under `list`. */
 export interface ListPage<T> {

@@ -1,4 +1,4 @@
-import { isOk, isRecord } from '@/util/http'
+import { isOk, isRecord, type ApiReply } from '@/util/http'
 import { getConfig, type Gonggong } from '@/api/home'
 import { banben as buildBanben, baseUrl, GONGSI } from '@/config'
 import { compareVersions } from './version'
@@ -60,8 +60,8 @@ export const fetchGonggong: () => Promise<Gonggong | null> = sharedWhileUnderWay
         header: { 'Content-Type': 'application/json' },
         timeout: 60000,
         success: (res) => {
-          const body: unknown = res.data
-          done(isOk(body) && isRecord(body) && isRecord(body.data) ? (body.data as Gonggong) : null)
+          const body = res.data as ApiReply<Gonggong> | null
+          done(isOk(body) && isRecord(body.data) ? body.data : null)
         },
         fail: () => done(null),
       })

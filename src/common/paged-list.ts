@@ -7,7 +7,6 @@
 // empty list: the footer says so and a tap on it asks for that page again. Whether the bottom
 // asks again too is the list's choice (`onFail`).
 import { computed, ref, type Ref } from 'vue'
-import type { ApiReply } from '@/api/reply'
 import { latest } from '@/common/async'
 import { holdLoading } from '@/common/loading'
 
@@ -64,7 +63,7 @@ export interface PagedList<Row> {
   retry(): void
 }
 
-export function usePagedList<Row, R = ApiReply>(opts: PagedListOptions<Row, R>): PagedList<Row> {
+export function usePagedList<Row, R>(opts: PagedListOptions<Row, R>): PagedList<Row> {
   const size = opts.pageSize ?? 10
   const always = opts.more === 'always'
   const moreRule = typeof opts.more === 'function' ? opts.more : (rows: Row[]) => rows.length >= size

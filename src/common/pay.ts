@@ -1,7 +1,7 @@
 // The pay types, the pay sequence and its roads, for the membership order page and the shop. A
 // page hands in its own pay request and reads its own order; the roads here post nothing
 // themselves: so the same roads serve both kinds of order.
-import { isOk, isRecord, replyMsg, toastMsg } from '@/util/http'
+import { isDone, isOk, isRecord, replyMsg, toastMsg } from '@/util/http'
 import { storedToken } from './session'
 import { payConfig } from '@/api/membership'
 import { baseUrl, GONGSI, payMiniProgramId } from '@/config'
@@ -82,7 +82,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'n
 // A refused pay reply shows the server's words; one without words, or an accepted one that
 // carries nothing usable, would otherwise fail silently: it says the payment failed.
 function refuse(res: unknown): void {
-  if (!isOk(res) && replyMsg(res)) toastMsg(res)
+  if (!isDone(res) && replyMsg(res)) toastMsg(res)
   else uni.showToast({ title: '支付失败', icon: 'none' })
 }
 
@@ -128,25 +128,25 @@ export function runPayReply(type: string, res: unknown, hooks: PayRoadHooks): Pr
   switch (type) {
     case 'leshua': {
       const path = text(data)
-      if (isOk(res) && path) hooks.openQr(baseUrl + path)
+      if (isDone(res) && path) hooks.openQr(baseUrl + path)
       else refuse(res)
       return Promise.resolve()
     }
     case 'alipay_qr': {
       // Only a web address goes into the pop-up's web view.
-      const address = isOk(res) ? webAddress(text(data)) : ''
+      const address = isDone(res) ? webAddress(text(data)) : ''
       if (address) hooks.openWeb(address)
       else refuse(res)
       return Promise.resolve()
     }
     case 'alipay': {
       const order = text(data)
-      if (isOk(res) && order) return appPay('alipay', order, hooks.reread)
+      if (isDone(res) && order) return appPay('alipay', order, hooks.reread)
       refuse(res)
       return Promise.resolve()
     }
     case 'wechat': {
-      if (isOk(res) && isRecord(data)) return appPay('wxpay', wechatOrder(data), hooks.reread)
+      if (isDone(res) && isRecord(data)) return appPay('wxpay', wechatOrder(data), hooks.reread)
       refuse(res)
       return Promise.resolve()
     }
@@ -238,7 +238,7 @@ function road({ type, orderId, voucher, request, hooks }: PayOrderInput): Promis
   if (type === 'wx_lite') return payByMiniProgram(orderId)
   if (type === 'xianxia') {
     return request('xianxia', voucher).then((res) => {
-      if (isOk(res)) {
+      if (isDone(res)) {
         uni.showToast({ title: '支付成功', icon: 'success' })
         hooks.reread()
       } else {

@@ -1,11 +1,12 @@
-// One file to the server's upload endpoint. The reply is text that this helper parses itself;
-// the request layer's signed-out rule does not apply to it.
-import http, { isRecord } from '@/util/http'
+// One file to the server's upload endpoint. The request layer fails the upload on a server error
+// or a text that is no reply; this helper reads the stored file's addresses from the text. The
+// request layer's signed-out rule does not apply to it.
+import http, { BadReply, isRecord } from '@/util/http'
 import type { UploadedFile } from '@/api/user'
 
 export type { UploadedFile }
 
-/** Why an upload gave nothing: no reply at all, or a reply that names no stored file. */
+/** Why an upload gave nothing: no reply at all, or a bad reply or one that names no stored file. */
 export class UploadError extends Error {
   constructor(
     readonly reason: 'no-reply' | 'bad-reply',
@@ -36,8 +37,8 @@ export function parseUploadReply(body: unknown): UploadedFile | null {
 
 /**
  * Uploads the local file at `path`. A Promise: it resolves with the stored file's `url` and
- * `fullurl`, and rejects with an `UploadError` when no reply came or the reply is not JSON,
- * carries no `data` or no `fullurl`. Shows nothing either way.
+ * `fullurl`, and rejects with an `UploadError` when no reply came (`no-reply`) or the reply is
+ * a server error, not a reply, or carries no `data` or no `fullurl` (`bad-reply`). Shows nothing either way.
  */
 export function uploadFile(path: string, token?: string): Promise<UploadedFile> {
   return new Promise((resolve, reject) => {
@@ -47,7 +48,7 @@ export function uploadFile(path: string, token?: string): Promise<UploadedFile> 
         if (file) resolve(file)
         else reject(new UploadError('bad-reply', body))
       },
-      (err) => reject(new UploadError('no-reply', err)),
+      (err) => reject(err instanceof BadReply ? new UploadError('bad-reply', err.body) : new UploadError('no-reply', err)),
     )
   })
 }

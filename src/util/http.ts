@@ -1,15 +1,28 @@
 import { baseUrl } from '@/config'
 import { Call } from './call'
 import { eraseAll, storedToken } from '@/common/session'
-import { isRecord, type ApiReply, type Fields } from '@/api/reply'
+import { isRecord, type ApiReply, type Fields, type OkReply } from '@/api/reply'
 
 export { Call, isRecord }
-export type { ApiReply, Fields }
+export type { ApiReply, Fields, OkReply }
 
-/** A reply the server marks as successful (`code` 1, as a number or a text). */
+/**
+ * A successful reply (`code` 1, as a number or a text) that carries its `data`: it narrows the
+ * reply so that `res.data` is read without a check. A `code` 1 with `data` null is no success
+ * for an endpoint that answers with data. An endpoint whose `data` is null asks `isDone`.
+ */
+// The rest parameter makes `isOk` on a `data`-null endpoint a type error.
+export function isOk<D>(res: Reply<D>, ..._dataNull: [D] extends [null] ? [never] : []): res is OkReply<D>
 export function isOk(res: unknown): boolean {
+  return isDone(res) && res.data !== null && res.data !== undefined
+}
+
+/** A reply the server marks as successful (`code` 1, as a number or a text); `data` not read. */
+export function isDone(res: unknown): res is Record<string, unknown> & { code: number | string } {
   return isRecord(res) && Number(res.code) === 1
 }
+
+type Reply<D> = ApiReply<D> | null | undefined
 
 /**
  * The rows of a list field: only records by default, so a stray `null` or number in a list
@@ -63,6 +76,26 @@ export function checkReply<T>(body: T): T {
   return body
 }
 
+/**
+ * Why a call failed although an answer came: a server error (5xx) or a body that is no reply
+ * (an HTML error page, an empty or cut-off body). The caller's failure path takes it, as it
+ * takes a transport failure; nothing is shown.
+ */
+export class BadReply extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {
+    super('bad reply: status ' + status)
+  }
+}
+
+/** The one rule for an answer of the app's server: a record with a `code`, under a status below 500. */
+export function badReply(status: number, body: unknown): BadReply | null {
+  const code = isRecord(body) ? body.code : undefined
+  return status >= 500 || (typeof code !== 'number' && typeof code !== 'string') ? new BadReply(status, body) : null
+}
+
 function request<T>(method: 'GET' | 'POST' | 'PUT', path: string, fields: Fields, token: string, onStatus?: (s: number) => void): Call<T> {
   return new Call<T>((reply, fail) => {
     uni.request({
@@ -73,29 +106,44 @@ function request<T>(method: 'GET' | 'POST' | 'PUT', path: string, fields: Fields
       header: { 'Content-Type': FORM, token },
       success: (res) => {
         onStatus?.(res.statusCode)
-        reply(checkReply(res.data as T))
+        const body = checkReply(res.data)
+        const bad = badReply(res.statusCode, body)
+        if (bad) fail(bad)
+        else reply(body as T)
       },
       fail: (err) => fail(err),
     })
   })
 }
 
-function post<T = ApiReply>(path: string, fields: Fields = {}): Call<T> {
+function post<T = ApiReply<unknown>>(path: string, fields: Fields = {}): Call<T> {
   const token = storedToken() || (fields.token != null ? String(fields.token) : '')
   return request<T>('POST', path, fields, token)
 }
 
-function get<T = ApiReply>(path: string, fields: Fields = {}): Call<T> {
+function get<T = ApiReply<unknown>>(path: string, fields: Fields = {}): Call<T> {
   return request<T>('GET', path, fields, storedToken())
 }
 
-function put<T = ApiReply>(path: string, fields: Fields = {}): Call<T> {
+function put<T = ApiReply<unknown>>(path: string, fields: Fields = {}): Call<T> {
   return request<T>('PUT', path, fields, storedToken(), (status) => {
     if (status !== 200) uni.showToast({ title: '数据异常', icon: 'none' })
   })
 }
 
-/** Uploads one file to the server; the reply text is left for the caller to parse. */
+function parsedText(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Uploads one file to the server and yields the reply text for the caller to read. The text
+ * must hold a reply (the same rule as every request); its code is not looked at here, so a
+ * signed-out code in it erases nothing.
+ */
 function uploadImg(arg: { file: string; token?: string }): Call<string> {
   const token = storedToken() || arg.token || ''
   return new Call<string>((reply, fail) => {
@@ -105,7 +153,14 @@ function uploadImg(arg: { file: string; token?: string }): Call<string> {
       name: 'file',
       timeout: TIMEOUT,
       header: { token },
-      success: (res) => reply(res.data as string),
+      success: (res) => {
+        // Some platforms hand the body over parsed already.
+        const raw: unknown = res.data
+        const text = typeof raw === 'string' ? raw : JSON.stringify(raw ?? null)
+        const bad = badReply(res.statusCode, parsedText(text))
+        if (bad) fail(bad)
+        else reply(text)
+      },
       fail: (err) => fail(err),
     })
   })

@@ -32,6 +32,15 @@ export interface SentRequest {
 export const FAIL = Symbol('fail')
 export type Answer = unknown | typeof FAIL | ((req: SentRequest) => unknown)
 
+/** A table body answered under another status than 200 (`withStatus(502, '<html>…')`). */
+export class WithStatus {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
+export const withStatus = (status: number, body: unknown) => new WithStatus(status, body)
+
 type Pending = { path: string; run: () => void }
 
 function parseUrl(url: string): PageEntry {
@@ -110,7 +119,9 @@ export class FakeUni {
     if (this.table.has(req.path)) {
       const a = this.table.get(req.path)
       const body = typeof a === 'function' ? (a as (r: SentRequest) => unknown)(req) : a
-      return body === FAIL ? FAIL : { status: 200, body: structuredClone(body) }
+      if (body === FAIL) return FAIL
+      if (body instanceof WithStatus) return { status: body.status, body: structuredClone(body.body) }
+      return { status: 200, body: structuredClone(body) }
     }
     // Like the HTTP server: the address's own query counts as fields too (a download's ticket).
     const urlQuery = Object.fromEntries(new URLSearchParams(req.url.split('?')[1] ?? ''))

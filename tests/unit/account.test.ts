@@ -3,7 +3,7 @@ import { isCertified, isMember, isUncertified, useAccount } from '@/common/accou
 import { accountIndex, changeAvatar, mobileLogin, sendSms, type AccountInfo } from '@/api/user'
 import { uploadFile } from '@/common/upload'
 import { DEMO_MOBILE, DEMO_SMS_CODE, signInDemo } from '../../fake-server/data/users'
-import { BASE, fakeUni, FAIL, flush, type SentRequest } from '../harness/fake-uni'
+import { BASE, fakeUni, FAIL, flush, withStatus, type SentRequest } from '../harness/fake-uni'
 
 const record = (over: Partial<AccountInfo> = {}): AccountInfo => ({
   user: { id: 3, avatar: '', mobile: '13900000000' },
@@ -28,7 +28,6 @@ describe('account record', () => {
     ['a refusal that still carries data', { code: 0, msg: 'x', data: record({ vip: { level: 1, name: '黄金会员', expiredate: '2027-01-01' } }) }, true],
     ['a reply without data', { code: 1, msg: '', data: null }, false],
     ['a signed-out reply', { code: 401, msg: '请登录后操作', data: null }, false],
-    ['a body that is no reply at all', '<html>502</html>', false],
   ])('keeps %s whatever its code', async (_n, body, kept) => {
     fakeUni.reply('api/user/index', { code: 1, msg: '', data: record() })
     const a = useAccount()
@@ -38,11 +37,15 @@ describe('account record', () => {
     expect(a.account.value).toEqual(kept ? (body as { data: unknown }).data : null)
   })
 
-  it('no reply leaves the record as it was', async () => {
+  it.each([
+    ['no reply', FAIL],
+    ['a body that is no reply at all', '<html>502</html>'],
+    ['a server error, whatever its body', withStatus(500, { code: 1, msg: '', data: null })],
+  ])('%s leaves the record as it was', async (_n, answer) => {
     fakeUni.reply('api/user/index', { code: 1, msg: '', data: record() })
     const a = useAccount()
     await a.refresh()
-    fakeUni.reply('api/user/index', FAIL)
+    fakeUni.reply('api/user/index', answer)
     await expect(a.refresh()).rejects.toBeTruthy()
     expect(a.account.value).toEqual(record())
   })
@@ -119,7 +122,7 @@ describe('demo accounts', () => {
 
   it('the seeded account is certified, with its enterprise and a membership; a new SMS number is neither', async () => {
     fakeUni.storage.set('user_token', signInDemo(fakeUni.server.state))
-    const demo = (await ask()).data
+    const demo = (await ask()).data!
     expect(demo.user.mobile).toBe(DEMO_MOBILE)
     expect(isCertified(demo)).toBe(true)
     expect(demo.information.name).not.toBe('')
@@ -128,8 +131,8 @@ describe('demo accounts', () => {
     fakeUni.storage.clear()
     await sendSms({ mobile: '13912345678', event: 'mobilelogin' })
     const login = await mobileLogin({ mobile: '13912345678', captcha: DEMO_SMS_CODE })
-    fakeUni.storage.set('user_token', login.data.userinfo.token)
-    const fresh = (await ask()).data
+    fakeUni.storage.set('user_token', login.data!.userinfo.token)
+    const fresh = (await ask()).data!
     expect(fresh.user.mobile).toBe('13912345678')
     expect(fresh.information).toMatchObject({ is_certified: 0 })
     expect(isUncertified(fresh)).toBe(true)
@@ -148,6 +151,6 @@ describe('demo accounts', () => {
       expect((await changeAvatar({ image })).code).toBe(0)
     }
     expect((await changeAvatar({ image: file.fullurl })).code).toBe(1)
-    expect((await ask()).data.user.avatar).toBe(file.fullurl)
+    expect((await ask()).data!.user.avatar).toBe(file.fullurl)
   })
 })

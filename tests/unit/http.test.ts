@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import http, { asList, checkReply, isOk, toastMsg } from '@/util/http'
-import { fakeUni, FAIL, flush } from '../harness/fake-uni'
+import http, { asList, BadReply, checkReply, isDone, isOk, toastMsg, type ApiReply } from '@/util/http'
+import { fakeUni, FAIL, flush, withStatus } from '../harness/fake-uni'
 import { signInDemo } from '../../fake-server/data/users'
 
 const FORM = 'application/x-www-form-urlencoded;charset=utf-8'
@@ -80,6 +80,57 @@ describe('request layer', () => {
     expect(errors).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a server error with a reply body', withStatus(500, { code: 1, msg: 'ok', data: [] })],
+    ['a gateway page', withStatus(502, '<html>502 Bad Gateway</html>')],
+    ['an HTML page under 200', '<html>maintenance</html>'],
+    ['an empty body', ''],
+    ['null', null],
+    ['a list', [{ code: 1 }]],
+    ['a record without code', { msg: 'x', data: {} }],
+    ['a record whose code is no text or number', { code: null, msg: '', data: null }],
+  ])('%s fails the call: no continuation, nothing shown, the failure path runs', async (_n, answer) => {
+    fakeUni.storage.set('user_token', 't')
+    fakeUni.reply('api/x', answer)
+    const cont = vi.fn()
+    const failed = vi.fn()
+    const cleanup = vi.fn()
+    await http.post('api/x').then(cont, failed).finally(cleanup).settled
+    await flush()
+    expect(cont).not.toHaveBeenCalled()
+    expect(failed).toHaveBeenCalledTimes(1)
+    expect(failed.mock.calls[0][0]).toBeInstanceOf(BadReply)
+    expect(cleanup).toHaveBeenCalledTimes(1)
+    expect(fakeUni.toasts).toEqual([])
+    expect(fakeUni.storage.get('user_token')).toBe('t')
+    // An awaited call rejects.
+    await expect(http.get('api/x')).rejects.toBeInstanceOf(BadReply)
+  })
+
+  it.each([[401], ['200000']])('a signed-out code %s under a server error still erases and goes home, then fails the call', async (code) => {
+    fakeUni.storage.set('user_token', 't')
+    fakeUni.stack.push({ route: 'pages/hot-news/hot-news', options: {} })
+    fakeUni.reply('api/x', withStatus(503, { code, msg: 'no', data: null }))
+    const cont = vi.fn()
+    const failed = vi.fn()
+    http.post('api/x').then(cont, failed)
+    await flush()
+    expect(fakeUni.storage.size).toBe(0)
+    expect(fakeUni.toasts.map((t) => t.title)).toEqual(['未登录'])
+    expect(fakeUni.currentRoute).toBe('pages/index/index')
+    expect(cont).not.toHaveBeenCalled()
+    expect(failed).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a 4xx with a reply body', withStatus(404, { code: 0, msg: '接口不存在', data: null }), 0],
+    ['a code as text', { code: '0', msg: 'x', data: null }, '0'],
+  ])('%s is a reply the page reads', async (_n, answer, code) => {
+    fakeUni.reply('api/x', answer)
+    const body = await http.post('api/x').settled
+    expect(body).toMatchObject({ code })
+  })
+
   it('put toasts 数据异常 on a non-200 status and still hands the body on', async () => {
     const body = await http.put('api/not-there', { a: 1 }).settled
     expect(fakeUni.toasts.map((t) => t.title)).toEqual(['数据异常'])
@@ -97,6 +148,24 @@ describe('request layer', () => {
     expect(req.filePath).toBe('/tmp/a.png')
     // Upload replies never trigger the signed-out erase.
     expect(fakeUni.storage.get('phone')).toBe('1')
+  })
+
+  it.each([
+    ['a server error', withStatus(500, '{"code":1,"data":{"url":"u","fullurl":"f"}}')],
+    ['a gateway page', withStatus(502, '<html>502</html>')],
+    ['a text that is no reply', 'upload ok'],
+    ['a reply without code', '{"data":{"url":"u","fullurl":"f"}}'],
+  ])('uploadImg fails on %s, shows nothing and erases nothing', async (_n, answer) => {
+    fakeUni.storage.set('user_token', 't')
+    fakeUni.reply('api/common/upload', answer)
+    const cont = vi.fn()
+    const failed = vi.fn()
+    http.uploadImg({ file: '/tmp/a.png' }).then(cont, failed)
+    await flush()
+    expect(cont).not.toHaveBeenCalled()
+    expect(failed.mock.calls[0]?.[0]).toBeInstanceOf(BadReply)
+    expect(fakeUni.toasts).toEqual([])
+    expect(fakeUni.storage.get('user_token')).toBe('t')
   })
 
   it('uploadImg to the demo server yields url and fullurl', async () => {
@@ -194,14 +263,33 @@ describe('page stack of the fake platform', () => {
 
 describe('reply helpers', () => {
   it.each([
-    [{ code: 1 }, true],
-    [{ code: '1' }, true],
-    [{ code: 0, data: [1] }, false],
-    [{ code: 401 }, false],
-    [{ msg: 'no code' }, false],
-    [null, false],
-    ['{"code":1}', false],
-  ])('isOk(%j) is %s', (res, want) => expect(isOk(res)).toBe(want))
+    [{ code: 1 }, false, true],
+    [{ code: '1' }, false, true],
+    [{ code: 1, data: null }, false, true],
+    [{ code: 1, data: [] }, true, true],
+    [{ code: '1', data: 0 }, true, true],
+    [{ code: 1, data: '' }, true, true],
+    [{ code: 0, data: [1] }, false, false],
+    [{ code: 401 }, false, false],
+    [{ msg: 'no code' }, false, false],
+    [null, false, false],
+    ['{"code":1}', false, false],
+  ])('%j: isOk %s, isDone %s', (res, ok, done) => {
+    expect(isOk(res as ApiReply<unknown>)).toBe(ok)
+    expect(isDone(res)).toBe(done)
+  })
+
+  it('after isOk the data is read without a check, and only then', () => {
+    const res = { code: 1, msg: '', data: { n: 2 } } as ApiReply<{ n: number }>
+    // @ts-expect-error data may be null before isOk
+    expect(() => res.data.n).not.toThrow()
+    if (isOk(res)) expect(res.data.n).toBe(2)
+    else expect.unreachable()
+    const done = { code: 1, msg: '', data: null } as ApiReply<null>
+    // @ts-expect-error an endpoint without data asks isDone
+    isOk(done)
+    expect(isDone(done)).toBe(true)
+  })
 
   it.each([
     [[{ id: 1 }, { id: 2 }], [{ id: 1 }, { id: 2 }]],

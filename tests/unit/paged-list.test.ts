@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { usePagedList, type PagedListOptions } from '@/common/paged-list'
 import { fakeUni, flush } from '../harness/fake-uni'
 import { Call } from '@/util/call'
+import { isOk } from '@/util/http'
+import type { ApiReply, ListPage } from '@/api/reply'
 
 type Reply = { code: number; rows: number[] }
 
@@ -237,5 +239,14 @@ describe('usePagedList', () => {
     expect(fakeUni.called('hideLoading')).toHaveLength(0)
     end(h)
     expect(fakeUni.called('hideLoading')).toHaveLength(1)
+  })
+
+  it('takes its reply type from fetch: after isOk the rows are read without a check', async () => {
+    const reply: ApiReply<ListPage<{ id: number }>> = { code: 1, msg: '', data: { total: 1, page: 1, limit: 10, list: [{ id: 7 }] } }
+    const p = usePagedList({ fetch: () => Promise.resolve(reply), rows: (res) => (isOk(res) ? res.data.list.map((r) => r.id) : null) })
+    p.restart()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(p.list.value).toEqual([7])
   })
 })

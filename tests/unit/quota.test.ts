@@ -126,7 +126,6 @@ describe('quota gate', () => {
 
   it.each([
     ['a refused report', { code: 0, msg: '剩余次数不足', data: null }],
-    ['a report answered with no body', null],
   ])('%s still lets the action go on, also at 0 left', async (_n, report) => {
     reads(counted(0))
     fakeUni.reply(REPORT, report)
@@ -183,9 +182,13 @@ describe('quota gate', () => {
     expect(p.done).toEqual(['item3'])
   })
 
-  it('a report without a reply: hidden, no event, no action, and the gate is free again', async () => {
+  // A body that is no reply counts as no reply.
+  it.each([
+    ['without a reply', FAIL],
+    ['answered with no body', null],
+  ])('a report %s: hidden, no event, no action, and the gate is free again', async (_n, answer) => {
     reads(counted(5))
-    fakeUni.reply(REPORT, FAIL)
+    fakeUni.reply(REPORT, answer)
     const p = mountHost()
     await p.use('3')
     await p.confirm()

@@ -23,8 +23,8 @@ export function orderStatusLabel(status: unknown): string {
 
 /** The user's membership orders, ten a page. */
 export function useVipOrders() {
-  return usePagedList<VipOrderRow>({
+  return usePagedList({
     fetch: (page) => vipOrderList({ page }),
-    rows: (res) => (isOk(res) ? asList<VipOrderRow>(res.data?.list) : null),
+    rows: (res) => (isOk(res) ? asList<VipOrderRow>(res.data.list) : null),
   })
 }

@@ -1,6 +1,6 @@
 // Marking the notices read: the request names no notice, the server marks all of the user's.
 // One mark at a time, so a double tap sends one request.
-import { isOk } from '@/util/http'
+import { isDone } from '@/util/http'
 import { markNoticesRead } from '@/api/message'
 import { useOneAtATime } from '@/common/async'
 
@@ -10,7 +10,7 @@ export function useNoticeMark(onMarked: () => void): () => void {
   return function yidu() {
     marking.run(() =>
       markNoticesRead().then((res) => {
-        if (isOk(res)) onMarked()
+        if (isDone(res)) onMarked()
       }),
     )
   }

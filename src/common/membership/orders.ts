@@ -1,5 +1,5 @@
 // Membership orders as the order page and the order lists read them.
-import { asList, isOk } from '@/util/http'
+import { asList, isDone } from '@/util/http'
 import { vipOrderList, type VipOrderRow } from '@/api/membership'
 import { usePagedList } from '@/common/paged-list'
 
@@ -25,6 +25,6 @@ export function orderStatusLabel(status: unknown): string {
 export function useVipOrders() {
   return usePagedList({
     fetch: (page) => vipOrderList({ page }),
-    rows: (res) => (isOk(res) ? asList<VipOrderRow>(res.data.list) : null),
+    rows: (res) => (isDone(res) ? asList<VipOrderRow>(res.data?.list) : null),
   })
 }

@@ -81,13 +81,11 @@ export function checkReply<T>(body: T): T {
  * (an HTML error page, an empty or cut-off body). The caller's failure path takes it, as it
  * takes a transport failure; nothing is shown.
  */
-export class BadReply extends Error {
+export class BadReply {
   constructor(
     readonly status: number,
     readonly body: unknown,
-  ) {
-    super('bad reply: status ' + status)
-  }
+  ) {}
 }
 
 /** The one rule for an answer of the app's server: a record with a `code`, under a status below 500. */

@@ -11,7 +11,7 @@ import { seedAssistants } from './data/ai'
 import { seedArticles } from './data/articles'
 import { seedCompanies, type DemoCompany } from './data/companies'
 import { seedAdverts } from './data/home'
-import { seedContracts, seedGuidance, seedWriting, type WritingSeed } from './data/legal'
+import { seedConsultations, seedContracts, seedGuidance, seedQuestions, seedWriting, type ConsultRecord, type QuestionRecord, type WritingSeed } from './data/legal'
 import { seedListings, type Listing } from './data/listings'
 import { payConfigSeed, seedOrders, type OrderRecord } from './data/membership'
 import { seedNotices } from './data/notices'
@@ -61,6 +61,9 @@ export function createState() {
       nextOrderId: 1013,
       /** Id of the next writing request. */
       nextWritingId: 1001,
+      /** Ids of the next consultation and question. */
+      nextConsultId: 1001,
+      nextQuestionId: 1001,
     },
     /** SMS codes by "event:mobile": a number may have no account yet. */
     smsCodes: new Map<string, SentCode>(),
@@ -83,6 +86,9 @@ export function createState() {
     contracts: seedContracts(),
     /** Writing requests by user, by type (1 contract drafting, 2 document writing). */
     writing: new Map<number, Record<1 | 2, WritingSeed[]>>([[DEMO_USER_ID, seedWriting(DEMO_USER_ID, DEMO_INFORMATION.realname)]]),
+    /** Consultations and written questions by user. */
+    consultations: new Map<number, ConsultRecord[]>([[DEMO_USER_ID, seedConsultations(at)]]),
+    questions: new Map<number, QuestionRecord[]>([[DEMO_USER_ID, seedQuestions(at)]]),
     bo: {
       listings: seedListings() as Listing[],
       /** Listing ids each user follows. */
@@ -106,7 +112,7 @@ export type DemoState = ReturnType<typeof createState>
 /** A deleted account leaves nothing of its own behind. */
 export function forgetUser(state: DemoState, id: number): void {
   state.users = state.users.filter((u) => u.id !== id)
-  for (const area of [state.information, state.memberships, state.quota, state.notices, state.elementChecks, state.bo.follows, state.bo.shields]) area.delete(id)
+  for (const area of [state.information, state.memberships, state.quota, state.notices, state.elementChecks, state.bo.follows, state.bo.shields, state.writing, state.consultations, state.questions]) area.delete(id)
   state.complaints = state.complaints.filter((c) => c.userId !== id)
   const gone = new Set(state.vip.orders.filter((o) => o.userId === id).map((o) => Number(o.id)))
   state.vip.orders = state.vip.orders.filter((o) => o.userId !== id)

@@ -79,3 +79,19 @@ banner('src/static/common/no-data.png', 240, 200, '#f4f6fa', '#e8ecf3', { radius
 // Demo contract covers.
 const contractCovers = [['#ffc46b', '#ff9900'], ['#7aa7ff', '#3a62e0'], ['#5ed0b0', '#14a37f']]
 contractCovers.forEach(([a, b], i) => banner(demo + 'contract' + (i + 1) + '.png', 300, 400, a, b, { glyph: ['doc', 0.5, 0.45, 0.6] }))
+
+// The consultation pages' icons.
+const k = {
+  pdf: (x, y) => inRound(x, y, 0.22, 0.1, 0.78, 0.9, 0.06) && !(x > 0.3 && x < 0.7 && y > 0.56 && y < 0.78 && !(seg(x, y, 0.34, 0.74, 0.34, 0.6, 0.03) || seg(x, y, 0.34, 0.6, 0.44, 0.64, 0.03) || seg(x, y, 0.52, 0.6, 0.52, 0.74, 0.03) || seg(x, y, 0.6, 0.6, 0.66, 0.6, 0.03) || seg(x, y, 0.6, 0.6, 0.6, 0.74, 0.03))),
+  picture: (x, y) => inRound(x, y, 0.14, 0.2, 0.86, 0.8, 0.06) && !(inRound(x, y, 0.2, 0.26, 0.8, 0.74, 0.03) && !(Math.hypot(x - 0.35, y - 0.4) < 0.07 || (y > 0.5 + Math.abs(x - 0.55) * 0.8 && y < 0.72))),
+  tip: (x, y) => (Math.hypot(x - 0.5, y - 0.5) < 0.44) && !(seg(x, y, 0.5, 0.28, 0.5, 0.56, 0.06) || Math.hypot(x - 0.5, y - 0.7) < 0.06),
+  add: (x, y) => Math.hypot(x - 0.5, y - 0.5) < 0.44 && !(seg(x, y, 0.3, 0.5, 0.7, 0.5, 0.06) || seg(x, y, 0.5, 0.3, 0.5, 0.7, 0.06)),
+  swap: (x, y) => seg(x, y, 0.2, 0.36, 0.8, 0.36, 0.06) || seg(x, y, 0.66, 0.22, 0.8, 0.36, 0.06) || seg(x, y, 0.2, 0.64, 0.8, 0.64, 0.06) || seg(x, y, 0.34, 0.78, 0.2, 0.64, 0.06),
+}
+glyph('src/static/sj/pdf.png', k.pdf, '#e94b3c')
+glyph('src/static/sj/tupian.png', k.picture, '#34c8a0')
+glyph('src/static/common/tip.png', k.tip, '#ff9900', 40)
+glyph('src/static/common/add.png', k.add, '#ff9900', 40)
+glyph('src/static/common/qh.png', k.swap, '#999999', 40)
+glyph('src/static/common/tel.png', g.phone, '#ff9900', 48)
+glyph('src/static/common/video.png', g.camera, '#3a62e0', 48)

@@ -110,3 +110,73 @@ export function seedWriting(userId: number, username: string): Record<1 | 2, Wri
   }))
   return { 1: contract, 2: document }
 }
+
+// Consultations: the types, the bookable days (some slots taken, one day full) and the records
+// of the demo user's bookings and questions.
+export const VIDEO_TYPES = [{ id: 1, name: '合同纠纷' }, { id: 2, name: '劳动争议' }, { id: 3, name: '公司事务' }, { id: 4, name: '知识产权' }]
+export const MESSAGE_TYPES = [{ id: 11, name: '民事咨询' }, { id: 12, name: '劳动咨询' }, { id: 13, name: '合同咨询' }]
+
+const SLOTS = ['09:00 - 10:00', '10:00 - 11:00', '11:00 - 12:00', '14:00 - 15:00', '15:00 - 16:00', '16:00 - 17:00']
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+
+/** Five days from tomorrow; the third is fully booked, the others have two slots taken. */
+export function bookingDays(now = new Date()) {
+  return Array.from({ length: 5 }, (_v, d) => {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + d + 1)
+    const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')} ${WEEKDAYS[day.getDay()]}`
+    return { date, time: SLOTS.map((times, i) => ({ times, is_full: d === 2 || i === (d % 3) || i === 4 ? 1 : 0 })) }
+  })
+}
+
+/** A consultation as the user's records carry it (a phone one has `cate` 1). */
+export interface ConsultRecord {
+  id: number
+  cate: number
+  /** 0 waiting, 1 in hand, 2 done. */
+  status: number
+  createtime: number
+  lawyer_name: string
+  type: string
+  content: string
+  url: string
+  date: string
+  times: string
+}
+
+/** A written question; the server writes some states as text. */
+export interface QuestionRecord {
+  id: number
+  name: string
+  status: number | string
+  createtime: number
+  problem: string
+  url: string
+}
+
+/** The demo user's 23 consultations across the three states, some by phone. */
+export function seedConsultations(now = Math.floor(Date.now() / 1000)): ConsultRecord[] {
+  return Array.from({ length: 23 }, (_v, i) => ({
+    id: i + 1,
+    cate: i % 5 === 1 ? 1 : 2,
+    status: i % 3,
+    createtime: now - (i + 1) * 86400,
+    lawyer_name: i % 3 === 0 ? '' : '王律师',
+    type: VIDEO_TYPES[i % VIDEO_TYPES.length].name,
+    content: '咨询事项 ' + (i + 1) + '：合作方逾期付款，想了解如何催收。',
+    url: i === 0 ? 'demo/legal/contract.docx,demo/legal/contract.pdf' : '',
+    date: '2025-06-0' + ((i % 9) + 1),
+    times: '09:00 - 10:00',
+  }))
+}
+
+export function seedQuestions(now = Math.floor(Date.now() / 1000)): QuestionRecord[] {
+  const states: Array<number | string> = [0, '1', 2, '0', 1, '2']
+  return Array.from({ length: 12 }, (_v, i) => ({
+    id: i + 1,
+    name: MESSAGE_TYPES[i % MESSAGE_TYPES.length].name,
+    status: states[i % states.length],
+    createtime: now - (i + 1) * 43200,
+    problem: '员工离职后带走客户资料，公司可以怎么维权？（' + (i + 1) + '）',
+    url: '',
+  }))
+}

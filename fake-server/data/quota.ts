@@ -12,7 +12,7 @@ const counted = (residual: number): QuotaCount => ({ status: 1, residual })
 /** The demo account's counts. */
 export function seedQuota(): Record<string, QuotaCount> {
   const legal: Record<string, QuotaCount> = {}
-  const legalLeft = [5, 20, 3, 2, 10, 0, 2, 3, 8, 10, 10, 30, 6]
+  const legalLeft = [5, 20, 3, 2, 10, 4, 2, 3, 8, 10, 10, 30, 6]
   legalLeft.forEach((n, i) => (legal['legal/' + (i + 1)] = counted(n)))
   return {
     ...legal,

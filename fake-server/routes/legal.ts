@@ -2,7 +2,7 @@
 // contract templates and the lawyers' writing requests.
 import { fail, media, ok, pageOf, Raw, route, serve, type Ctx, type FakeRequest } from '../core'
 import type * as Api from '../../src/api/legal'
-import { CONTRACT_TREE, GUIDANCE_CATEGORIES, LEGAL_PHONE, type ContractSeed, type WritingSeed } from '../data/legal'
+import { bookingDays, CONTRACT_TREE, GUIDANCE_CATEGORIES, LEGAL_PHONE, MESSAGE_TYPES, VIDEO_TYPES, type ContractSeed, type WritingSeed } from '../data/legal'
 import { informationOf } from '../data/account'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
@@ -116,3 +116,38 @@ serve<typeof Api.contractWritingList>('api/legal/contractwritinglist', listWriti
 serve<typeof Api.documentWritingList>('api/legal/documentwritinglist', listWriting(2))
 serve<typeof Api.contractWritingDetails>('api/legal/contractwritingdetails', writingDetails(1))
 serve<typeof Api.documentWritingDetails>('api/legal/documentwritingdetails', writingDetails(2))
+
+// Consultations: a video booking and a written question, each kept in the user's records.
+serve<typeof Api.consultVideoCategories>('api/legal/consultvideocategory', () => ok(VIDEO_TYPES.map((t) => ({ ...t }))))
+serve<typeof Api.consultVideoTimes>('api/legal/consultvideotime', () => ok(bookingDays()))
+serve<typeof Api.consultMessageCategories>('api/legal/consultmessagecategory', () => ok(MESSAGE_TYPES.map((t) => ({ ...t }))))
+
+serve<typeof Api.consultVideo>('api/legal/consultvideo', (req, ctx) => {
+  const user = ctx.user(req)
+  if (!user) return SIGNED_OUT()
+  const f = req.fields
+  const type = VIDEO_TYPES.find((t) => String(t.id) === text(f.type))
+  if (!type) return fail('请选择咨询类型')
+  if (!text(f.content)) return fail('请输入咨询内容')
+  const day = bookingDays().find((d) => d.date === text(f.date))
+  const slot = day?.time.find((t) => t.times === text(f.times))
+  if (!slot) return fail('预约时间不存在')
+  if (slot.is_full) return fail('该时段已约满')
+  const rows = ctx.state.consultations.get(user.id) ?? []
+  rows.unshift({ id: ctx.state.counters.nextConsultId++, cate: 2, type: type.name, content: text(f.content), date: text(f.date), times: text(f.times), url: text(f.url), status: 0, lawyer_name: '', createtime: Math.floor(Date.now() / 1000) })
+  ctx.state.consultations.set(user.id, rows)
+  return ok(null, '提交成功')
+})
+
+serve<typeof Api.consultMessage>('api/legal/consultmessage', (req, ctx) => {
+  const user = ctx.user(req)
+  if (!user) return SIGNED_OUT()
+  const f = req.fields
+  const type = MESSAGE_TYPES.find((t) => String(t.id) === text(f.type))
+  if (!type) return fail('请选择咨询类型')
+  if (text(f.problem).length < 10) return fail('问题描述需要10字以上')
+  const rows = ctx.state.questions.get(user.id) ?? []
+  rows.unshift({ id: ctx.state.counters.nextQuestionId++, name: type.name, problem: text(f.problem), url: text(f.url), status: 0, createtime: Math.floor(Date.now() / 1000) })
+  ctx.state.questions.set(user.id, rows)
+  return ok(null, '提交成功')
+})

@@ -103,3 +103,20 @@ export const contractWritingList = endpoint<{ page: number }, ListPage<WritingRo
 export const documentWritingList = endpoint<{ page: number }, ListPage<WritingRow>>().post('api/legal/documentwritinglist')
 export const contractWritingDetails = endpoint<{ id: string | number }, { list: WritingDetail }>().post('api/legal/contractwritingdetails')
 export const documentWritingDetails = endpoint<{ id: string | number }, { list: WritingDetail }>().post('api/legal/documentwritingdetails')
+
+// Consultations with a lawyer: a video booking and a written question.
+export interface ConsultType {
+  id: number | string
+  name: string
+}
+
+export interface ConsultDay {
+  date: string
+  time: Array<{ times: string; is_full: number | string }>
+}
+
+export const consultVideoCategories = endpoint<{}, ConsultType[]>().post('api/legal/consultvideocategory')
+export const consultVideoTimes = endpoint<{}, ConsultDay[]>().post('api/legal/consultvideotime')
+export const consultVideo = endpoint<{ type: string | number; content: string; date: string; times: string; url: string }, null>().post('api/legal/consultvideo')
+export const consultMessageCategories = endpoint<{}, ConsultType[]>().post('api/legal/consultmessagecategory')
+export const consultMessage = endpoint<{ problem: string; type: string | number; url: string }, null>().post('api/legal/consultmessage')

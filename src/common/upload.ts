@@ -3,7 +3,6 @@
 // request layer's signed-out rule does not apply to it.
 import http, { BadReply, isRecord } from '@/util/http'
 import type { UploadedFile } from '@/api/user'
-import { picker } from '@/platform/picker'
 
 export type { UploadedFile }
 
@@ -52,24 +51,4 @@ export function uploadFile(path: string, token?: string): Promise<UploadedFile> 
       (err) => reject(err instanceof BadReply ? new UploadError('bad-reply', err.body) : new UploadError('no-reply', err)),
     )
   })
-}
-
-export type AttachmentOutcome =
-  | { status: 'uploaded'; file: UploadedFile }
-  | { status: 'cancelled' }
-  | { status: 'failed'; reason: UploadError['reason'] }
-
-/**
- * Lets the user pick one file of any kind and uploads it: the road of every attachment box.
- * Says nothing; the caller decides what a failure shows. Never rejects.
- */
-export function pickAndUpload(): Promise<AttachmentOutcome> {
-  return picker.file().then(
-    (picked) =>
-      uploadFile(picked.path).then(
-        (file): AttachmentOutcome => ({ status: 'uploaded', file }),
-        (err): AttachmentOutcome => ({ status: 'failed', reason: err instanceof UploadError ? err.reason : 'no-reply' }),
-      ),
-    (): AttachmentOutcome => ({ status: 'cancelled' }),
-  )
 }

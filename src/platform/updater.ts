@@ -1,5 +1,8 @@
 import { adapter } from './adapter'
-import { downloader, type DownloadResult } from './downloader'
+import type { DownloadResult } from './downloader'
+// #ifdef APP-PLUS
+import { downloader } from './downloader'
+// #endif
 
 export type { DownloadResult }
 
@@ -13,14 +16,12 @@ export interface Updater {
   restart(): void
 }
 
-// The package comes through the app's one downloader.
-const download = (url: string): Promise<DownloadResult> => downloader.download(url)
-
 export const updater = adapter<Updater>(
   // #ifdef APP-PLUS
   {
     canInstall: () => true,
-    download,
+    // The package comes through the app's one downloader.
+    download: (url) => downloader.download(url),
     install(path) {
       return new Promise((resolve, reject) => {
         plus.runtime.install(path, { force: true }, () => resolve(), (e) => reject(e))
@@ -35,7 +36,8 @@ export const updater = adapter<Updater>(
   {
     // A browser has no installer: the update offer never shows there.
     canInstall: () => false,
-    download,
+    // Nothing to download either: the start-up code stays free of the downloader.
+    download: () => Promise.reject({ errMsg: 'downloadFile:fail no installer in a browser' }),
     install: () => Promise.reject(new Error('no installer in a browser')),
     restart: () => location.reload(),
   },

@@ -73,11 +73,7 @@ describe('route table', () => {
     'pages/aigc/chat': { data: JSON.stringify({ id: 1, name: '法务助手', token, mobile: PHONE }) },
     'pages/order/web': { url: `${s.server.url}demo/web/report.html?token=${token}&mobile=${PHONE}` },
     'pages/webview/gridWebview': { url: `${s.server.url}demo/web/report.html?token=${token}&mobile=${PHONE}` },
-    'pages/contract/writing': { type: '1' },
-    'pages/contract/writxq': { id: '1', type: '1' },
   })
-  // Pages that name themselves by their query once loaded.
-  const RETITLED: Record<string, string> = { 'pages/contract/writxq': '合同撰写详情' }
 
   // Pages that take their title from their query: opened as their opener does, with the title it gives.
   const titledByQuery: Record<string, { query: Record<string, string>; title: string }> = {
@@ -92,10 +88,10 @@ describe('route table', () => {
     const title = byQuery?.title ?? tableTitle
     const page = await s.open(path, { storage: { user_token: token }, query: byQuery?.query ?? carried(token)[path] })
     await page.waitForSelector('uni-page-body', { state: 'attached', timeout: 15000 })
+    const head = await page.evaluate(() => document.querySelector('.uni-page-head__title')?.textContent ?? null)
     // Pages with their own header hide the platform's bar; the others show their title in it.
-    const shown = RETITLED[path] ?? title
-    await expect.poll(() => page.evaluate(() => document.querySelector('.uni-page-head__title')?.textContent ?? null)).toBe(own ? null : shown)
-    if (shown) await expect.poll(() => page.title()).toBe(shown)
+    expect(head).toBe(own ? null : title)
+    if (title) expect(await page.title()).toBe(title)
     await page.waitForTimeout(200)
     expect(s.logs.filter((l) => l.includes(token) || l.includes(PHONE))).toEqual([])
   })

@@ -6,6 +6,7 @@ import type { Call } from '@/util/call'
 import { accountIndex, type AccountInfo } from '@/api/user'
 import { eraseLogin } from './session'
 import { latest } from './async'
+import { noted } from '@/util/platform-call'
 
 const hasValue = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
 
@@ -69,5 +70,5 @@ export function useAccount(): AccountHandle {
 /** Ends the login on the device (after the server has agreed) and opens the login page alone. */
 export function forgetLogin(): void {
   eraseLogin()
-  uni.reLaunch({ url: '/pages/login/login' })
+  uni.reLaunch(noted({ url: '/pages/login/login' }))
 }

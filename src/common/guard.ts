@@ -1,4 +1,5 @@
 import { storedToken } from '@/common/session'
+import { noted } from '@/util/platform-call'
 
 let loginPending = false
 
@@ -29,7 +30,7 @@ export function askLogin(): void {
     // never completes must not leave the guard unable to open it again.
     setTimeout(() => {
       loginPending = false
-      uni.navigateTo({ url: '/pages/login/login' })
+      uni.navigateTo(noted({ url: '/pages/login/login' }))
     }, 1000)
   }
 }

@@ -4,7 +4,9 @@
 //
 // The indicator and the toast share one place on screen: an indicator opened while a lasting
 // toast (`lastingToast`) is up waits until the toast has had its time, and opens then only if
-// it is still held.
+// it is still held. Any toast shown while the indicator is up takes its place (a refusal read
+// under it says why), so no hide is owed for it any more: one then would be refused with
+// "showLoading 与 hideLoading 必须配对使用", or close the toast early.
 interface Held {
   count: number
   /** The indicator is on screen (so a hide is owed). */
@@ -19,7 +21,15 @@ const held = new WeakMap<object, Held>()
 
 function stateOf(owner: object): Held {
   let s = held.get(owner)
-  if (!s) held.set(owner, (s = { count: 0, shown: false, toastUntil: 0, title: '加载中' }))
+  if (!s) {
+    const state: Held = { count: 0, shown: false, toastUntil: 0, title: '加载中' }
+    held.set(owner, (s = state))
+    try {
+      uni.addInterceptor('showToast', { invoke: () => void (state.shown = false) })
+    } catch (err) {
+      console.log('toast watch unavailable:', err)
+    }
+  }
   return s
 }
 

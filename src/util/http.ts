@@ -2,6 +2,7 @@ import { baseUrl } from '@/config'
 import { Call } from './call'
 import { eraseAll, storedToken } from '@/common/session'
 import { isRecord, type ApiReply, type Fields, type OkReply } from '@/api/reply'
+import { noted } from '@/util/platform-call'
 
 export { Call, isRecord }
 export type { ApiReply, Fields, OkReply }
@@ -71,7 +72,7 @@ export function checkReply<T>(body: T): T {
   if (isSignedOut(body)) {
     eraseAll()
     uni.showToast({ title: '未登录', icon: 'none' })
-    uni.switchTab({ url: '/pages/index/index' })
+    uni.switchTab(noted({ url: '/pages/index/index' }))
   }
   return body
 }

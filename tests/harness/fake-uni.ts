@@ -64,6 +64,14 @@ export class FakeUni {
   /** What the next modals answer: true confirm, false cancel. */
   modalAnswers: boolean[] = []
   loading = { open: false, titles: [] as string[] }
+  /**
+   * Like the web runtime, the toast and the indicator are one pop-up: the last shown decides, and
+   * a hideLoading while a toast holds it is refused with a warning (kept here).
+   */
+  popup: '' | 'toast' | 'loading' = ''
+  unpaired: string[] = []
+  /** `uni.addInterceptor` hooks by facility name; `invoke` sees the options before the call. */
+  interceptors = new Map<string, Array<{ invoke?: (o: unknown) => unknown }>>()
   requests: SentRequest[] = []
   table = new Map<string, Answer>()
   server = new Fake(BASE)
@@ -174,6 +182,12 @@ export class FakeUni {
       else o?.fail?.(res)
       o?.complete?.(res)
     }
+    const tabBarCall = (op: string, o: any) => {
+      const route = self.currentRoute
+      const res = route && TAB_PAGES.includes(route) ? { errMsg: op + ':ok' } : null
+      if (o?.success || o?.fail || o?.complete) return settle(o, res, op + ':fail not TabBar page')
+      return res ? Promise.resolve(res) : Promise.reject({ errMsg: op + ':fail not TabBar page' })
+    }
     const pathOf = (url: string) => (url.startsWith(BASE) ? url.slice(BASE.length) : url).split('?')[0]
     const impl: Record<string, any> = {
       // Plain fields the kit reads or writes on uni.
@@ -185,7 +199,12 @@ export class FakeUni {
       clearStorageSync: () => self.storage.clear(),
       getStorageInfoSync: () => ({ keys: [...self.storage.keys()] }),
 
-      showToast: (o: any) => void self.toasts.push({ title: o.title, icon: o.icon, duration: o.duration, image: o.image }),
+      showToast: (o: any) => {
+        self.toasts.push({ title: o.title, icon: o.icon, duration: o.duration, image: o.image })
+        // The toast takes the indicator's place.
+        self.loading.open = false
+        self.popup = 'toast'
+      },
       hideToast: () => undefined,
       showModal: (o: any) => {
         self.modals.push(o)
@@ -198,8 +217,13 @@ export class FakeUni {
       showLoading: (o: any) => {
         self.loading.open = true
         self.loading.titles.push(o?.title ?? '')
+        self.popup = 'loading'
       },
-      hideLoading: () => void (self.loading.open = false),
+      hideLoading: () => {
+        self.loading.open = false
+        if (self.popup === 'toast') self.unpaired.push('showLoading 与 hideLoading 必须配对使用 (after "' + self.toasts[self.toasts.length - 1]?.title + '")')
+        else self.popup = ''
+      },
 
       // Like the platform: open and replace refuse tab pages and unknown routes, switch tab
       // takes tab pages only.
@@ -242,7 +266,6 @@ export class FakeUni {
         self.stack.splice(Math.max(1, self.stack.length - (o.delta ?? 1)))
         done(o)
       },
-      hideTabBar: () => undefined,
       stopPullDownRefresh: () => undefined,
       setNavigationBarTitle: () => undefined,
       pageScrollTo: () => undefined,
@@ -283,6 +306,14 @@ export class FakeUni {
         if (!self.events.has(name)) self.events.set(name, new Set())
         self.events.get(name)!.add(fn)
       },
+      // Like the platform: the tab-bar calls refuse when the top page is not a tab page, and
+      // without callbacks they answer by a promise, so an unhandled refusal fails the test.
+      hideTabBar: (o: any) => tabBarCall('hideTabBar', o),
+      showTabBar: (o: any) => tabBarCall('showTabBar', o),
+      addInterceptor: (name: string, hooks: { invoke?: (o: unknown) => unknown }) => {
+        self.interceptors.set(name, [...(self.interceptors.get(name) ?? []), hooks])
+      },
+      removeInterceptor: (name: string) => void self.interceptors.delete(name),
       $off: (name: string, fn?: any) => (fn ? self.events.get(name)?.delete(fn) : self.events.delete(name)),
       $emit: (name: string, ...args: any[]) => self.events.get(name)?.forEach((f) => f(...args)),
       $once: (name: string, fn: any) => {
@@ -293,12 +324,14 @@ export class FakeUni {
         impl.$on(name, w)
       },
     }
+    const intercept = (key: string, args: unknown[]) => self.interceptors.get(key)?.forEach((h) => h.invoke?.(args[0]))
     return new Proxy(impl, {
       get(target, key: string) {
         if (self.overrides.has(key)) {
           const f = self.overrides.get(key)!
           return (...args: unknown[]) => {
             self.calls.push({ name: key, args })
+            intercept(key, args)
             return f(...args)
           }
         }
@@ -307,6 +340,7 @@ export class FakeUni {
           return typeof v === 'function'
             ? (...args: unknown[]) => {
                 self.calls.push({ name: key, args })
+                intercept(key, args)
                 return v(...args)
               }
             : v

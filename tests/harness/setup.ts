@@ -19,4 +19,5 @@ beforeEach(() => {
 // A page that opens a tab page with navigateTo (or an unknown route) breaks on the phone.
 afterEach(() => {
   expect(fakeUni.refused, 'page-stack operations the platform refuses').toEqual([])
+  expect(fakeUni.unpaired, 'an indicator closed after a toast took its place').toEqual([])
 })

@@ -96,7 +96,7 @@ describe('listing detail: drawing', () => {
     expect(tiles).toHaveLength(5)
     await tiles[2].trigger('tap')
     const urls = ['demo/home/listing1.png', 'demo/home/listing2.png', 'demo/home/listing3.png', 'demo/home/listing4.png', 'demo/bo/listing5.png'].map((u) => BASE + u)
-    expect(fakeUni.called('previewImage').map((c) => c.args[0])).toEqual([{ urls, current: 2 }])
+    expect(fakeUni.called('previewImage').map((c) => c.args[0])).toEqual([{ urls, current: 2, fail: expect.any(Function) }])
     expect(d.w.find('video').attributes('src')).toBe(BASE + 'demo/home/gongzhuang.mp4')
   })
 

@@ -19,6 +19,19 @@ describe('holdLoading', () => {
     b()
     expect(screen()).toEqual(['showLoading:加载中', 'showLoading:提交中', 'hide'])
   })
+
+  it('a toast shown while it is held takes its place: no hide is sent for it, and the next hold opens and closes again', () => {
+    const a = holdLoading()
+    const b = holdLoading()
+    uni.showToast({ title: '暂无数据', icon: 'none' })
+    a()
+    b()
+    expect(screen()).toEqual(['showLoading:加载中', 'showLoading:加载中', 'showToast:暂无数据'])
+    expect(fakeUni.unpaired).toEqual([])
+    const c = holdLoading()
+    c()
+    expect(screen().slice(3)).toEqual(['showLoading:加载中', 'hide'])
+  })
 })
 
 describe('lastingToast', () => {

@@ -330,7 +330,7 @@ describe('tender detail', () => {
       ['招标文件/资格预审文件递交地址', '交易平台'],
     ])
     await w.find('.picture').trigger('tap')
-    expect(fakeUni.called('previewImage').map((c) => c.args[0])).toEqual([{ urls: [BASE + 'demo/bo/notice1.png'], current: 0 }])
+    expect(fakeUni.called('previewImage').map((c) => c.args[0])).toEqual([{ urls: [BASE + 'demo/bo/notice1.png'], current: 0, fail: expect.any(Function) }])
   })
 
   it('a notice without a picture has no "公告正文"', async () => {

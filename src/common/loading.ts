@@ -24,11 +24,7 @@ function stateOf(owner: object): Held {
   if (!s) {
     const state: Held = { count: 0, shown: false, toastUntil: 0, title: '加载中' }
     held.set(owner, (s = state))
-    try {
-      uni.addInterceptor('showToast', { invoke: () => void (state.shown = false) })
-    } catch (err) {
-      console.log('toast watch unavailable:', err)
-    }
+    uni.addInterceptor('showToast', { invoke: () => void (state.shown = false) })
   }
   return s
 }

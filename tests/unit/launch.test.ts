@@ -144,7 +144,9 @@ describe('update download', () => {
     fakeUpdater('fail')
     const page = holdLoading()
     await downloadAndInstall('https://example.test/app.apk')
-    expect(fakeUni.loading.open).toBe(true)
+    // The failure toast takes the indicator's place on screen; the page's hold is not let go.
+    expect(fakeUni.called('hideLoading')).toEqual([])
+    expect(fakeUni.toasts.map((t) => t.title)).toEqual(['下载失败1！'])
     page()
     expect(fakeUni.loading.open).toBe(false)
   })

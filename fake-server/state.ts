@@ -15,6 +15,7 @@ import { seedConsultations, seedContracts, seedGuidance, seedQuestions, seedWrit
 import { seedListings, type Listing } from './data/listings'
 import { payConfigSeed, seedOrders, type OrderRecord } from './data/membership'
 import { seedNotices } from './data/notices'
+import { seedServices } from './data/preferred'
 import { seedPolicies } from './data/policies'
 import { seedQuota, type QuotaCount } from './data/quota'
 import { seedTenders } from './data/tenders'
@@ -84,6 +85,8 @@ export function createState() {
     guidance: seedGuidance(),
     /** Contract templates. */
     contracts: seedContracts(),
+    /** The catalogue of preferred services. */
+    services: seedServices(),
     /** Writing requests by user, by type (1 contract drafting, 2 document writing). */
     writing: new Map<number, Record<1 | 2, WritingSeed[]>>([[DEMO_USER_ID, seedWriting(DEMO_USER_ID, DEMO_INFORMATION.realname)]]),
     /** Consultations and written questions by user. */

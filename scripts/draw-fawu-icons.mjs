@@ -95,3 +95,11 @@ glyph('src/static/common/add.png', k.add, '#ff9900', 40)
 glyph('src/static/common/qh.png', k.swap, '#999999', 40)
 glyph('src/static/common/tel.png', g.phone, '#ff9900', 48)
 glyph('src/static/common/video.png', g.camera, '#3a62e0', 48)
+
+// The preferred services' icons.
+const shield = (x, y) => y > 0.2 && y < 0.82 && Math.abs(x - 0.5) < 0.32 - Math.max(0, y - 0.52) * 1.0 && !(seg(x, y, 0.38, 0.5, 0.47, 0.6, 0.05) || seg(x, y, 0.47, 0.6, 0.64, 0.4, 0.05))
+glyph('src/static/common/safe.png', shield, '#ff9900', 40)
+glyph('src/static/fawu/dianhua@2x.png', g.phone, '#999999', 40)
+tile('src/static/common/dianhua.png', g.phone, '#ffc46b', '#ff9900')
+const serviceCovers = [['#7aa7ff', '#3a62e0'], ['#5ed0b0', '#14a37f'], ['#ffc46b', '#ff9900'], ['#b48cff', '#7b4fe0']]
+serviceCovers.forEach(([a, b], i) => banner('fake-server/public/preferred/service' + (i + 1) + '.png', 500, 340, a, b, { glyph: ['star', 0.5, 0.5, 0.6] }))

@@ -4,7 +4,7 @@
 import { createHmac, randomBytes } from 'node:crypto'
 import { createState, type DemoState } from './state'
 import type { ApiReply, DataPage, ListPage } from '../src/api/reply'
-import type { AnyEndpoint, DataOf, PathOf } from '../src/api/endpoint'
+import type { AnyEndpoint, DataOf, MethodOf, PathOf } from '../src/api/endpoint'
 
 export interface FakeRequest {
   method: string
@@ -130,6 +130,8 @@ function redactRecord<T extends Record<string, unknown>>(r: T): T {
 export type Outcome = { kind: 'reply'; status: number; body: unknown; contentType: string; delay: number } | { kind: 'fail'; delay: number }
 
 const routes = new Map<string, Handler>()
+// The one method an endpoint of the app answers; routes without an entry answer every method.
+const methods = new Map<string, string>()
 
 /** Registers an endpoint for every method. */
 export function route(path: string, handler: Handler): void {
@@ -140,11 +142,17 @@ export function route(path: string, handler: Handler): void {
 type Awaitable<T> = T | Promise<T>
 
 /**
- * Registers the route of one of the app's endpoints: the path must be the endpoint's and the
- * handler must answer its reply type (or a raw reply for tests of bad bodies).
+ * Registers the route of one of the app's endpoints: the method and the path must be the
+ * endpoint's, and the handler must answer its reply type (or a raw reply for tests of bad
+ * bodies). Another method gets the answer of an unknown path.
  */
-export function serve<E extends AnyEndpoint>(path: PathOf<E>, handler: (req: FakeRequest, ctx: Ctx) => Awaitable<ApiReply<DataOf<E>> | Raw>): void {
+export function serve<E extends AnyEndpoint>(
+  method: MethodOf<E>,
+  path: PathOf<E>,
+  handler: (req: FakeRequest, ctx: Ctx) => Awaitable<ApiReply<DataOf<E>> | Raw>,
+): void {
   route(path, handler)
+  methods.set(path, method)
 }
 
 export function routePaths(): string[] {
@@ -157,12 +165,15 @@ export class Fake {
   log: LoggedRequest[] = []
   /** Whether requests are logged at all (only tests read the log). */
   logging = true
+  /** Requests to an endpoint under a method it does not answer ("GET api/x"). */
+  wrongMethod: string[] = []
   constructor(public base: string) {}
 
   reset(): void {
     this.state = createState()
     this.overrides = []
     this.log = []
+    this.wrongMethod = []
   }
 
   override(o: Override): void {
@@ -194,7 +205,10 @@ export class Fake {
     if (o && 'reply' in o && o.reply !== undefined) {
       return { kind: 'reply', status: o.status ?? 200, body: o.reply, contentType: 'application/json; charset=utf-8', delay }
     }
-    const handler = routes.get(req.path)
+    const declared = methods.get(req.path)
+    const wrong = declared !== undefined && req.method.toUpperCase() !== declared
+    if (wrong) this.wrongMethod.push(req.method.toUpperCase() + ' ' + req.path)
+    const handler = wrong ? undefined : routes.get(req.path)
     if (!handler) return { kind: 'reply', status: 404, body: fail('接口不存在：' + req.path), contentType: 'application/json; charset=utf-8', delay }
     const ctx: Ctx = {
       state: this.state,

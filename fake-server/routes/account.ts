@@ -14,7 +14,7 @@ const SIGNED_OUT = () => fail('请登录后操作', 401)
 
 const signedIn = (req: FakeRequest, ctx: Ctx) => ctx.user(req)
 
-serve<typeof Api.accountIndex>('api/user/index', (req, ctx) => {
+serve<typeof Api.accountIndex>('POST', 'api/user/index', (req, ctx) => {
   const user = signedIn(req, ctx)
   if (!user) return SIGNED_OUT()
   return ok({
@@ -24,14 +24,14 @@ serve<typeof Api.accountIndex>('api/user/index', (req, ctx) => {
   })
 })
 
-serve<typeof Api.servicePhone>('api/user/customer', () => ok(SERVICE_PHONE))
+serve<typeof Api.servicePhone>('POST', 'api/user/customer', () => ok(SERVICE_PHONE))
 
-serve<typeof Api.mineBackground>('api/index/advmybj', (_req, ctx) =>
+serve<typeof Api.mineBackground>('POST', 'api/index/advmybj', (_req, ctx) =>
   ok({ adslist: [{ id: 31, title: '个人中心', adsimage: media(ctx, MINE_BACKGROUND), url: '' }] }),
 )
 
 // Only a file this server stored through api/common/upload may become an avatar.
-serve<typeof Api.changeAvatar>('api/user/changeavatar', (req, ctx) => {
+serve<typeof Api.changeAvatar>('POST', 'api/user/changeavatar', (req, ctx) => {
   const user = signedIn(req, ctx)
   if (!user) return SIGNED_OUT()
   const image = typeof req.fields.image === 'string' ? req.fields.image.trim() : ''
@@ -41,14 +41,14 @@ serve<typeof Api.changeAvatar>('api/user/changeavatar', (req, ctx) => {
   return ok(null, '修改成功')
 })
 
-serve<typeof Api.logout>('api/user/logout', (req, ctx) => {
+serve<typeof Api.logout>('POST', 'api/user/logout', (req, ctx) => {
   const user = signedIn(req, ctx)
   if (!user) return SIGNED_OUT()
   user.token = ''
   return ok(null, '退出成功')
 })
 
-serve<typeof Api.logoff>('api/user/logoff', (req, ctx) => {
+serve<typeof Api.logoff>('POST', 'api/user/logoff', (req, ctx) => {
   const user = signedIn(req, ctx)
   if (!user) return SIGNED_OUT()
   if (user.id === DEMO_USER_ID) return fail(LOGOFF_REFUSED)
@@ -56,7 +56,7 @@ serve<typeof Api.logoff>('api/user/logoff', (req, ctx) => {
   return ok(null, '注销成功')
 })
 
-serve<typeof ComplaintApi.addComplaint>('api/complaint/add', (req, ctx) => {
+serve<typeof ComplaintApi.addComplaint>('POST', 'api/complaint/add', (req, ctx) => {
   const user = signedIn(req, ctx)
   if (!user) return SIGNED_OUT()
   const content = typeof req.fields.content === 'string' ? req.fields.content : ''

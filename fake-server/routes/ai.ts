@@ -4,9 +4,9 @@ import { fail, media, ok, pageOf, Raw, route, serve, type Ctx } from '../core'
 import type * as Api from '../../src/api/ai'
 import { AI_TYPES, COMPLETIONS_PATH, DEMO_AI_KEY, demoAnswer, suggestionBatch } from '../data/ai'
 
-serve<typeof Api.aiTypes>('api/ai/get_type', () => ok(AI_TYPES.map((t) => ({ ...t }))))
+serve<typeof Api.aiTypes>('POST', 'api/ai/get_type', () => ok(AI_TYPES.map((t) => ({ ...t }))))
 
-serve<typeof Api.assistants>('api/ai/get_user', (req, ctx) => {
+serve<typeof Api.assistants>('POST', 'api/ai/get_user', (req, ctx) => {
   const typeId = Number(req.fields.type_id)
   if (!Number.isInteger(typeId) || typeId <= 0) return fail('参数错误')
   const all = ctx.state.assistants[typeId] ?? []
@@ -15,13 +15,13 @@ serve<typeof Api.assistants>('api/ai/get_user', (req, ctx) => {
   return ok({ ...pg, data: pg.data.map((a) => ({ ...a, avatar: media(ctx, a.avatar) })) })
 })
 
-serve<typeof Api.suggestions>('api/ai/get_content', (req, ctx) => {
+serve<typeof Api.suggestions>('POST', 'api/ai/get_content', (req, ctx) => {
   if (req.fields.user_id === undefined) return fail('参数错误')
   return ok(suggestionBatch(ctx.state.counters.suggestionBatches++))
 })
 
 // The key is handed out to signed-in users only.
-serve<typeof Api.aiConfig>('api/ai/get_config', (req, ctx) => {
+serve<typeof Api.aiConfig>('POST', 'api/ai/get_config', (req, ctx) => {
   if (!ctx.user(req)) return fail('请先登录', 401)
   return ok({ url: ctx.base + COMPLETIONS_PATH, key: DEMO_AI_KEY })
 })

@@ -5,7 +5,7 @@ import { AGREEMENT, COVERS, PRIVACY } from '../data/articles'
 
 const articles = (ctx: Ctx) => ctx.state.articles
 
-serve<typeof Api.article>('api/index/article', (req, ctx) => {
+serve<typeof Api.article>('POST', 'api/index/article', (req, ctx) => {
   const type = req.fields.type === undefined || req.fields.type === '' ? undefined : Number(req.fields.type)
   const rows = articles(ctx)
     .filter((a) => type === undefined || a.type === type)
@@ -14,7 +14,7 @@ serve<typeof Api.article>('api/index/article', (req, ctx) => {
   return ok(pageOf(rows, req.fields))
 })
 
-serve<typeof Api.articleDetail>('api/index/articledetailes', (req, ctx) => {
+serve<typeof Api.articleDetail>('POST', 'api/index/articledetailes', (req, ctx) => {
   const a = articles(ctx).find((x) => String(x.id) === String(req.fields.id ?? ''))
   if (!a) return fail('文章不存在或已下架')
   a.views += 1
@@ -28,8 +28,8 @@ serve<typeof Api.articleDetail>('api/index/articledetailes', (req, ctx) => {
   })
 })
 
-serve<typeof Api.agreement>('api/user/agreement', () => ok(AGREEMENT))
-serve<typeof Api.privacy>('api/user/privacy', () => ok(PRIVACY))
+serve<typeof Api.agreement>('POST', 'api/user/agreement', () => ok(AGREEMENT))
+serve<typeof Api.privacy>('POST', 'api/user/privacy', () => ok(PRIVACY))
 
 function cover(from: string, to: string, mark: string): string {
   const marks: Record<string, string> = {

@@ -9,14 +9,14 @@ const ID_CARD = /^\d{17}[\dXx]$/
 
 const companies = (ctx: Ctx) => ctx.state.companies
 
-serve<typeof Api.searchCompany>('api/index/search', (req, ctx) => {
+serve<typeof Api.searchCompany>('POST', 'api/index/search', (req, ctx) => {
   const name = text(req.fields.name)
   if (name === '') return fail('请输入企业名称')
   const hits = companies(ctx).filter((c) => c.qymc.includes(name)).slice(0, 10)
   return ok(hits.map(({ qymc, qysh }) => ({ qymc, qysh })))
 })
 
-serve<typeof Api.initFaceVerify>('api/faceverify/InitFaceVerifys', (req, ctx) => {
+serve<typeof Api.initFaceVerify>('POST', 'api/faceverify/InitFaceVerifys', (req, ctx) => {
   if (!ctx.user(req)) return fail('请先登录', 401)
   const certNo = text(req.fields.CertNo)
   if (!text(req.fields.CertName) || !ID_CARD.test(certNo)) {
@@ -27,7 +27,7 @@ serve<typeof Api.initFaceVerify>('api/faceverify/InitFaceVerifys', (req, ctx) =>
 
 const passedChecks = (ctx: Ctx) => ctx.state.elementChecks
 
-serve<typeof Api.entElementVerify>('api/index/EntElementVerify', (req, ctx) => {
+serve<typeof Api.entElementVerify>('POST', 'api/index/EntElementVerify', (req, ctx) => {
   const user = ctx.user(req)
   if (!user) return fail('请先登录', 401)
   const f = req.fields
@@ -40,7 +40,7 @@ serve<typeof Api.entElementVerify>('api/index/EntElementVerify', (req, ctx) => {
   return ok(null, '核验通过')
 })
 
-serve<typeof Api.addInformation>('api/information/add', (req, ctx) => {
+serve<typeof Api.addInformation>('POST', 'api/information/add', (req, ctx) => {
   const user = ctx.user(req)
   if (!user) return fail('请先登录', 401)
   const f = req.fields

@@ -56,9 +56,9 @@ function inRegion(code: string, l: Listing): boolean {
   return true
 }
 
-serve<typeof Api.industryTree>('api/bo/get_type', () => ok(seedIndustries()))
+serve<typeof Api.industryTree>('POST', 'api/bo/get_type', () => ok(seedIndustries()))
 
-serve<typeof Api.newListings>('api/bo/get_new_list', (req: FakeRequest, ctx) => {
+serve<typeof Api.newListings>('POST', 'api/bo/get_new_list', (req: FakeRequest, ctx) => {
   const f = req.fields
   const user = ctx.user(req)
   const type = text(f.type)
@@ -84,7 +84,7 @@ serve<typeof Api.newListings>('api/bo/get_new_list', (req: FakeRequest, ctx) => 
   return ok({ ...pg, data: pg.data.map((l) => listingRow(ctx, l, user?.id)) })
 })
 
-serve<typeof Api.followListing>('api/bo/collection', (req, ctx) => {
+serve<typeof Api.followListing>('POST', 'api/bo/collection', (req, ctx) => {
   const user = ctx.user(req)
   if (!user) return fail('请先登录', 401)
   const area = boArea(ctx)
@@ -106,20 +106,20 @@ serve<typeof Api.followListing>('api/bo/collection', (req, ctx) => {
   return fail('参数错误')
 })
 
-serve<typeof Api.reportShare>('api/bo/set_share', (req, ctx) => {
+serve<typeof Api.reportShare>('POST', 'api/bo/set_share', (req, ctx) => {
   const l = boArea(ctx).listings.find((x) => String(x.id) === text(req.fields.id))
   if (!l) return fail('商机不存在')
   l.shares_count += 1
   return ok(null)
 })
 
-serve<typeof Api.listingInfo>('api/bo/info', (req, ctx) => {
+serve<typeof Api.listingInfo>('POST', 'api/bo/info', (req, ctx) => {
   const l = boArea(ctx).listings.find((x) => String(x.id) === text(req.fields.id))
   if (!l || l.status !== 1) return fail('商机不存在或已下架')
   return ok(listingRow(ctx, l, ctx.user(req)?.id))
 })
 
-serve<typeof Api.shieldListing>('api/bo/shield', (req, ctx) => {
+serve<typeof Api.shieldListing>('POST', 'api/bo/shield', (req, ctx) => {
   const user = ctx.user(req)
   if (!user) return fail('请先登录', 401)
   const area = boArea(ctx)
@@ -130,7 +130,7 @@ serve<typeof Api.shieldListing>('api/bo/shield', (req, ctx) => {
   return ok(null, '屏蔽成功')
 })
 
-serve<typeof Api.myFollows>('api/bo/my_collections', (req, ctx) => {
+serve<typeof Api.myFollows>('POST', 'api/bo/my_collections', (req, ctx) => {
   const user = ctx.user(req)
   if (!user) return fail('请先登录', 401)
   const area = boArea(ctx)
@@ -141,8 +141,8 @@ serve<typeof Api.myFollows>('api/bo/my_collections', (req, ctx) => {
   return ok({ data: rows.map((l) => listingRow(ctx, l, user.id)) })
 })
 
-serve<typeof Api.areaList>('api/bo/get_area', () => ok(structuredClone(AREAS)))
-serve<typeof Api.tenderTypes>('api/bo/tendering_type', () => ok(TENDER_TYPES.map((t) => ({ ...t }))))
+serve<typeof Api.areaList>('POST', 'api/bo/get_area', () => ok(structuredClone(AREAS)))
+serve<typeof Api.tenderTypes>('POST', 'api/bo/tendering_type', () => ok(TENDER_TYPES.map((t) => ({ ...t }))))
 
 function tenderRow(ctx: Ctx, t: Tender): BoTender {
   const { province: _p, city, release, type_id: _t, ...rest } = t
@@ -157,7 +157,7 @@ function dayOfText(s: string): number | undefined {
 }
 const RECENT: Record<string, number> = { '1': 3, '2': 7, '3': 30, '4': 183, '5': 365 }
 
-serve<typeof Api.tenderList>('api/bo/tendering_list', (req, ctx) => {
+serve<typeof Api.tenderList>('POST', 'api/bo/tendering_list', (req, ctx) => {
   const f = req.fields
   const type = text(f.type)
   const typeId = text(f.type_id)
@@ -182,7 +182,7 @@ serve<typeof Api.tenderList>('api/bo/tendering_list', (req, ctx) => {
   return ok({ ...pg, data: pg.data.map((t) => tenderRow(ctx, t)) })
 })
 
-serve<typeof Api.tenderInfo>('api/bo/tendering_info', (req, ctx) => {
+serve<typeof Api.tenderInfo>('POST', 'api/bo/tendering_info', (req, ctx) => {
   const t = boArea(ctx).tenders.find((x) => String(x.id) === text(req.fields.id))
   if (!t) return fail('公告不存在或已撤回')
   return ok(tenderRow(ctx, t))

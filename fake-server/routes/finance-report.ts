@@ -5,7 +5,7 @@ import type * as Api from '../../src/api/finance'
 // the way the service refuses them.
 const KNOWN_REPORTS = new Set(['1', '2', '3'])
 
-serve<typeof Api.viewReport>('api/finance/viewrepoet', (req, ctx) => {
+serve<typeof Api.viewReport>('POST', 'api/finance/viewrepoet', (req, ctx) => {
   const id = String(req.fields.reportId ?? '').trim()
   if (id === '') return fail('参数错误')
   if (!KNOWN_REPORTS.has(id)) return fail('报告不存在')

@@ -4,13 +4,13 @@ import type * as Api from '../../src/api/gongshang'
 import { DEMO_USER_ID } from '../data/users'
 import { demoJudicialRecord, emptyJudicialRecord, JUDGMENT_DOCUMENTS } from '../data/gongshang'
 
-serve<typeof Api.judicialRecord>('api/gongshang/index', (req, ctx) => {
+serve<typeof Api.judicialRecord>('POST', 'api/gongshang/index', (req, ctx) => {
   const user = ctx.user(req)
   if (!user) return fail('请先登录', 401)
   return ok(user.id === DEMO_USER_ID ? demoJudicialRecord() : emptyJudicialRecord())
 })
 
-serve<typeof Api.judgmentDocument>('api/gongshang/cpwsxq', (req, ctx) => {
+serve<typeof Api.judgmentDocument>('POST', 'api/gongshang/cpwsxq', (req, ctx) => {
   const user = ctx.user(req)
   if (!user) return fail('请先登录', 401)
   const id = String(req.fields.doc_id ?? '')

@@ -10,14 +10,14 @@ const policies = (ctx: Ctx) => ctx.state.policies
 
 const advertList = (ctx: Ctx, list: Advert[]) => ok({ adslist: list.map((a) => ({ ...a, adsimage: media(ctx, a.adsimage) })) })
 
-serve<typeof HomeApi.uploadType>('api/index/get_upload_type', (_req, ctx) => ok({ oss_status: ctx.state.uploadMode }))
-serve<typeof HomeApi.topImage>('api/index/advbj', (_req, ctx) => advertList(ctx, adverts(ctx).top))
-serve<typeof HomeApi.banners>('api/index/advbanner', (_req, ctx) => advertList(ctx, adverts(ctx).banner))
-serve<typeof HomeApi.popupAdvert>('api/index/advapp', (_req, ctx) => advertList(ctx, adverts(ctx).popup))
+serve<typeof HomeApi.uploadType>('POST', 'api/index/get_upload_type', (_req, ctx) => ok({ oss_status: ctx.state.uploadMode }))
+serve<typeof HomeApi.topImage>('POST', 'api/index/advbj', (_req, ctx) => advertList(ctx, adverts(ctx).top))
+serve<typeof HomeApi.banners>('POST', 'api/index/advbanner', (_req, ctx) => advertList(ctx, adverts(ctx).banner))
+serve<typeof HomeApi.popupAdvert>('POST', 'api/index/advapp', (_req, ctx) => advertList(ctx, adverts(ctx).popup))
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
-serve<typeof PolicyApi.policyList>('api/policy/get_list', (req, ctx) => {
+serve<typeof PolicyApi.policyList>('POST', 'api/policy/get_list', (req, ctx) => {
   const f = req.fields
   const typeId = text(f.type_id)
   const city = text(f.city)

@@ -11,24 +11,24 @@ const rows = (ctx: Ctx) => ctx.state.guidance
 
 const shown = (ctx: Ctx, r: { image: string; video: string }) => ({ image: media(ctx, r.image), video: media(ctx, r.video) })
 
-serve<typeof Api.consultPhone>('api/legal/consultphone', () => ok({ phone: LEGAL_PHONE }))
+serve<typeof Api.consultPhone>('POST', 'api/legal/consultphone', () => ok({ phone: LEGAL_PHONE }))
 
-serve<typeof Api.guidanceCategories>('api/legal/guidancecategory', () => ok(GUIDANCE_CATEGORIES.map((c) => ({ ...c }))))
+serve<typeof Api.guidanceCategories>('POST', 'api/legal/guidancecategory', () => ok(GUIDANCE_CATEGORIES.map((c) => ({ ...c }))))
 
-serve<typeof Api.guidance>('api/legal/guidance', (req, ctx) => {
+serve<typeof Api.guidance>('POST', 'api/legal/guidance', (req, ctx) => {
   const pid = text(req.fields.pid)
   const picked = rows(ctx).filter((r) => pid === '' || String(r.pid) === pid)
   const pg = pageOf(picked, { page: req.fields.page })
   return ok({ ...pg, list: pg.list.map(({ pid: _p, ...r }) => ({ ...r, ...shown(ctx, r) })) })
 })
 
-serve<typeof Api.guidanceDetails>('api/legal/guidancedetails', (req, ctx) => {
+serve<typeof Api.guidanceDetails>('POST', 'api/legal/guidancedetails', (req, ctx) => {
   const row = rows(ctx).find((r) => String(r.id) === text(req.fields.id))
   if (!row) return fail('视频不存在')
   return ok({ title: row.title, ...shown(ctx, row) })
 })
 
-serve<typeof Api.legalBackground>('api/index/advlegalbj', (_req, ctx) =>
+serve<typeof Api.legalBackground>('POST', 'api/index/advlegalbj', (_req, ctx) =>
   ok({ adslist: [{ id: 1, title: '法务服务', adsimage: media(ctx, 'demo/legal/background.png'), url: '' }] }),
 )
 
@@ -45,9 +45,9 @@ for (const [page, title] of Object.entries(TOOL_TITLES)) {
 // Contract templates.
 const contracts = (ctx: Ctx): ContractSeed[] => ctx.state.contracts
 
-serve<typeof Api.contractCategories>('api/legal/contractcategoryall', () => ok(structuredClone(CONTRACT_TREE)))
+serve<typeof Api.contractCategories>('POST', 'api/legal/contractcategoryall', () => ok(structuredClone(CONTRACT_TREE)))
 
-serve<typeof Api.contractList>('api/legal/contractlist', (req, ctx) => {
+serve<typeof Api.contractList>('POST', 'api/legal/contractlist', (req, ctx) => {
   const f = req.fields
   const pid1 = text(f.pid_1)
   const pid3 = text(f.pid_3)
@@ -57,14 +57,14 @@ serve<typeof Api.contractList>('api/legal/contractlist', (req, ctx) => {
   return ok({ ...pg, list: pg.list.map(({ pid_1: _a, pid_3: _b, url: _u, ...r }) => r) })
 })
 
-serve<typeof Api.contractDetails>('api/legal/contractdetails', (req, ctx) => {
+serve<typeof Api.contractDetails>('POST', 'api/legal/contractdetails', (req, ctx) => {
   const row = contracts(ctx).find((r) => String(r.id) === text(req.fields.id))
   if (!row) return fail('模板不存在')
   row.views = Number(row.views) + 1
   return ok({ ...(row.url ? { url: row.url } : {}), title: row.title, views: row.views, downloads: row.downloads })
 })
 
-serve<typeof Api.contractDownloads>('api/legal/contractdownloads', (req, ctx) => {
+serve<typeof Api.contractDownloads>('POST', 'api/legal/contractdownloads', (req, ctx) => {
   const row = contracts(ctx).find((r) => String(r.id) === text(req.fields.id))
   if (!row) return fail('模板不存在')
   row.downloads = Number(row.downloads) + 1
@@ -110,19 +110,19 @@ const writingDetails = (kind: Kind) => (req: FakeRequest, ctx: Ctx) => {
   return ok({ list: { name: row.name, url: full, status: row.status, realname: row.realname } })
 }
 
-serve<typeof Api.contractWriting>('api/legal/contractwriting', createWriting(1))
-serve<typeof Api.documentWriting>('api/legal/documentwriting', createWriting(2))
-serve<typeof Api.contractWritingList>('api/legal/contractwritinglist', listWriting(1))
-serve<typeof Api.documentWritingList>('api/legal/documentwritinglist', listWriting(2))
-serve<typeof Api.contractWritingDetails>('api/legal/contractwritingdetails', writingDetails(1))
-serve<typeof Api.documentWritingDetails>('api/legal/documentwritingdetails', writingDetails(2))
+serve<typeof Api.contractWriting>('POST', 'api/legal/contractwriting', createWriting(1))
+serve<typeof Api.documentWriting>('POST', 'api/legal/documentwriting', createWriting(2))
+serve<typeof Api.contractWritingList>('POST', 'api/legal/contractwritinglist', listWriting(1))
+serve<typeof Api.documentWritingList>('POST', 'api/legal/documentwritinglist', listWriting(2))
+serve<typeof Api.contractWritingDetails>('POST', 'api/legal/contractwritingdetails', writingDetails(1))
+serve<typeof Api.documentWritingDetails>('POST', 'api/legal/documentwritingdetails', writingDetails(2))
 
 // Consultations: a video booking and a written question, each kept in the user's records.
-serve<typeof Api.consultVideoCategories>('api/legal/consultvideocategory', () => ok(VIDEO_TYPES.map((t) => ({ ...t }))))
-serve<typeof Api.consultVideoTimes>('api/legal/consultvideotime', () => ok(bookingDays()))
-serve<typeof Api.consultMessageCategories>('api/legal/consultmessagecategory', () => ok(MESSAGE_TYPES.map((t) => ({ ...t }))))
+serve<typeof Api.consultVideoCategories>('POST', 'api/legal/consultvideocategory', () => ok(VIDEO_TYPES.map((t) => ({ ...t }))))
+serve<typeof Api.consultVideoTimes>('POST', 'api/legal/consultvideotime', () => ok(bookingDays()))
+serve<typeof Api.consultMessageCategories>('POST', 'api/legal/consultmessagecategory', () => ok(MESSAGE_TYPES.map((t) => ({ ...t }))))
 
-serve<typeof Api.consultVideo>('api/legal/consultvideo', (req, ctx) => {
+serve<typeof Api.consultVideo>('POST', 'api/legal/consultvideo', (req, ctx) => {
   const user = ctx.user(req)
   if (!user) return SIGNED_OUT()
   const f = req.fields
@@ -139,7 +139,7 @@ serve<typeof Api.consultVideo>('api/legal/consultvideo', (req, ctx) => {
   return ok(null, '提交成功')
 })
 
-serve<typeof Api.consultMessage>('api/legal/consultmessage', (req, ctx) => {
+serve<typeof Api.consultMessage>('POST', 'api/legal/consultmessage', (req, ctx) => {
   const user = ctx.user(req)
   if (!user) return SIGNED_OUT()
   const f = req.fields

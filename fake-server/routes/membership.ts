@@ -38,9 +38,9 @@ function settle(ctx: Pick<Ctx, 'state'>, order: OrderRecord): void {
   ctx.state.quota.set(order.userId, quotaOf(seed))
 }
 
-serve<typeof Api.vipLevels>('addons/vip/api.index/index', (_req, ctx) => ok({ vipList: LEVEL_SEEDS.map((l) => levelOf(l, ctx.base)), category: { ...CATEGORY_TITLES } }))
+serve<typeof Api.vipLevels>('POST', 'addons/vip/api.index/index', (_req, ctx) => ok({ vipList: LEVEL_SEEDS.map((l) => levelOf(l, ctx.base)), category: { ...CATEGORY_TITLES } }))
 
-serve<typeof Api.submitVipOrder>('addons/vip/api.order/submit', (req, ctx) => {
+serve<typeof Api.submitVipOrder>('POST', 'addons/vip/api.order/submit', (req, ctx) => {
   const user = signedIn(req, ctx)
   if (!user) return SIGNED_OUT()
   const seed = findLevel(req.fields.level)
@@ -71,7 +71,7 @@ serve<typeof Api.submitVipOrder>('addons/vip/api.order/submit', (req, ctx) => {
   return ok({ order_id: id }, '下单成功')
 })
 
-serve<typeof Api.vipOrderDetails>('addons/vip/api.order/details', (req, ctx) => {
+serve<typeof Api.vipOrderDetails>('POST', 'addons/vip/api.order/details', (req, ctx) => {
   const user = signedIn(req, ctx)
   if (!user) return SIGNED_OUT()
   const order = orderOf(ctx, user.id, req.fields.order_id)
@@ -79,7 +79,7 @@ serve<typeof Api.vipOrderDetails>('addons/vip/api.order/details', (req, ctx) => 
   return ok({ details: details(order) })
 })
 
-serve<typeof Api.vipOrderList>('addons/vip/api.order/viplist', (req, ctx) => {
+serve<typeof Api.vipOrderList>('POST', 'addons/vip/api.order/viplist', (req, ctx) => {
   const user = signedIn(req, ctx)
   if (!user) return SIGNED_OUT()
   const rows = area(ctx)
@@ -99,7 +99,7 @@ function payTicket(ctx: Ctx, order: OrderRecord): string {
 
 const payPage = (ctx: Pick<Ctx, 'base'>, ticket: string) => ctx.base + 'demo/vip/pay.html?ticket=' + ticket
 
-serve<typeof Api.payVipOrder>('addons/vip/api.order/orderpay', (req, ctx) => {
+serve<typeof Api.payVipOrder>('POST', 'addons/vip/api.order/orderpay', (req, ctx) => {
   const user = signedIn(req, ctx)
   if (!user) return SIGNED_OUT()
   const order = orderOf(ctx, user.id, req.fields.order_id)
@@ -144,12 +144,12 @@ serve<typeof Api.payVipOrder>('addons/vip/api.order/orderpay', (req, ctx) => {
   }
 })
 
-serve<typeof Api.payConfig>('api/index/zhifu_config', (_req, ctx) => ok({ ...area(ctx).payConfig }))
+serve<typeof Api.payConfig>('POST', 'api/index/zhifu_config', (_req, ctx) => ok({ ...area(ctx).payConfig }))
 
 // Signing: a new signing opens a flow; the signing address carries "?" and "&" of its own.
 const signingAddress = (ctx: Pick<Ctx, 'base'>, flowId: string) => ctx.base + 'demo-sign/complete?flowId=' + flowId + '&psn=demo'
 
-serve<typeof Api.startSigning>('api/sign/index', (req, ctx) => {
+serve<typeof Api.startSigning>('POST', 'api/sign/index', (req, ctx) => {
   const user = signedIn(req, ctx)
   if (!user) return SIGNED_OUT()
   const order = orderOf(ctx, user.id, req.fields.order_id)
@@ -165,7 +165,7 @@ serve<typeof Api.startSigning>('api/sign/index', (req, ctx) => {
   return ok({ url: signingAddress(ctx, flowId) })
 })
 
-serve<typeof Api.signingUnderWay>('api/sign/getSignUrls', (req, ctx) => {
+serve<typeof Api.signingUnderWay>('POST', 'api/sign/getSignUrls', (req, ctx) => {
   const user = signedIn(req, ctx)
   if (!user) return SIGNED_OUT()
   const flowId = text(req.fields.flowId)
@@ -174,7 +174,7 @@ serve<typeof Api.signingUnderWay>('api/sign/getSignUrls', (req, ctx) => {
   return ok({ url: signingAddress(ctx, flowId) })
 })
 
-serve<typeof Api.vipDetails>('api/user/vipdetails', (req, ctx) => {
+serve<typeof Api.vipDetails>('POST', 'api/user/vipdetails', (req, ctx) => {
   const user = signedIn(req, ctx)
   if (!user) return SIGNED_OUT()
   const membership = membershipOf(ctx.state, user)

@@ -9,14 +9,14 @@ function noticesOf(ctx: Ctx, userId: number): Notice[] {
   return rows
 }
 
-serve<typeof Api.notices>('api/message/index', (req, ctx) => {
+serve<typeof Api.notices>('POST', 'api/message/index', (req, ctx) => {
   const user = ctx.user(req)
   if (!user) return fail('请先登录', 401)
   const rows = [...noticesOf(ctx, user.id)].sort((a, b) => b.createtime - a.createtime)
   return ok(pageOf(rows, req.fields))
 })
 
-serve<typeof Api.markNoticesRead>('api/message/isread', (req, ctx) => {
+serve<typeof Api.markNoticesRead>('POST', 'api/message/isread', (req, ctx) => {
   const user = ctx.user(req)
   if (!user) return fail('请先登录', 401)
   for (const n of noticesOf(ctx, user.id)) n.is_read = 1
@@ -27,7 +27,7 @@ serve<typeof Api.markNoticesRead>('api/message/isread', (req, ctx) => {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const inState = (status: unknown, code: string) => code === '' || Number(text(status)) + 1 === Number(code)
 
-serve<typeof Api.myConsultations>('api/message/getconsult', (req, ctx) => {
+serve<typeof Api.myConsultations>('POST', 'api/message/getconsult', (req, ctx) => {
   const user = ctx.user(req)
   if (!user) return fail('请登录后操作', 401)
   const rows = (ctx.state.consultations.get(user.id) ?? []).filter((r) => inState(r.status, text(req.fields.status)))
@@ -35,7 +35,7 @@ serve<typeof Api.myConsultations>('api/message/getconsult', (req, ctx) => {
   return ok({ ...pg, list: pg.list.map((r) => ({ id: r.id, cate: r.cate, status: r.status, createtime: r.createtime })) })
 })
 
-serve<typeof Api.consultationDetail>('api/message/consultvideo', (req, ctx) => {
+serve<typeof Api.consultationDetail>('POST', 'api/message/consultvideo', (req, ctx) => {
   const user = ctx.user(req)
   if (!user) return fail('请登录后操作', 401)
   const row = (ctx.state.consultations.get(user.id) ?? []).find((r) => String(r.id) === text(req.fields.id))
@@ -44,7 +44,7 @@ serve<typeof Api.consultationDetail>('api/message/consultvideo', (req, ctx) => {
   return ok({ list: { ...row, url } })
 })
 
-serve<typeof Api.myQuestions>('api/message/getmessage', (req, ctx) => {
+serve<typeof Api.myQuestions>('POST', 'api/message/getmessage', (req, ctx) => {
   const user = ctx.user(req)
   if (!user) return fail('请登录后操作', 401)
   const rows = (ctx.state.questions.get(user.id) ?? []).filter((r) => inState(r.status, text(req.fields.status)))

@@ -14,7 +14,7 @@ function countsOf(req: FakeRequest, ctx: Ctx): Record<string, QuotaCount> | unde
 
 const keyOf = (req: FakeRequest) => text(req.fields.name) + '/' + text(req.fields.sort)
 
-serve<typeof Api.getvipnumber>('api/vip/getvipnumber', (req, ctx) => {
+serve<typeof Api.getvipnumber>('POST', 'api/vip/getvipnumber', (req, ctx) => {
   const counts = countsOf(req, ctx)
   if (counts === null) return fail('请先登录', 401)
   if (!counts) return fail('请先开通会员')
@@ -23,7 +23,7 @@ serve<typeof Api.getvipnumber>('api/vip/getvipnumber', (req, ctx) => {
   return ok({ status: c.status, residual: c.residual })
 })
 
-serve<typeof Api.addconsume>('api/vip/addconsume', (req, ctx) => {
+serve<typeof Api.addconsume>('POST', 'api/vip/addconsume', (req, ctx) => {
   const counts = countsOf(req, ctx)
   if (counts === null) return fail('请先登录', 401)
   if (!counts) return fail('请先开通会员')

@@ -50,7 +50,7 @@ function passwordOk(p: string): boolean {
   return classes.filter((r) => r.test(p)).length >= 3
 }
 
-serve<typeof Api.login>('api/user/login', (req, ctx) => {
+serve<typeof Api.login>('POST', 'api/user/login', (req, ctx) => {
   const account = str(req.fields.account)
   const password = str(req.fields.password)
   if (!account || !password) return fail('请填写账号和密码')
@@ -60,7 +60,7 @@ serve<typeof Api.login>('api/user/login', (req, ctx) => {
   return loginReply(user)
 })
 
-serve<typeof Api.sendSms>('api/sms/send', (req, ctx) => {
+serve<typeof Api.sendSms>('POST', 'api/sms/send', (req, ctx) => {
   const mobile = str(req.fields.mobile)
   const event = str(req.fields.event)
   if (!PHONE.test(mobile)) return fail('手机号不正确')
@@ -73,7 +73,7 @@ serve<typeof Api.sendSms>('api/sms/send', (req, ctx) => {
   return ok(null, '发送成功')
 })
 
-serve<typeof Api.mobileLogin>('api/user/mobilelogin', (req, ctx) => {
+serve<typeof Api.mobileLogin>('POST', 'api/user/mobilelogin', (req, ctx) => {
   const mobile = str(req.fields.mobile)
   const captcha = str(req.fields.captcha)
   if (!mobile || !captcha) return fail('请填写手机号和验证码')
@@ -84,7 +84,7 @@ serve<typeof Api.mobileLogin>('api/user/mobilelogin', (req, ctx) => {
   return loginReply(user)
 })
 
-serve<typeof Api.resetPassword>('api/user/resetpwd', (req, ctx) => {
+serve<typeof Api.resetPassword>('POST', 'api/user/resetpwd', (req, ctx) => {
   const mobile = str(req.fields.mobile)
   const captcha = str(req.fields.captcha)
   const newpassword = str(req.fields.newpassword)

@@ -9,22 +9,23 @@ export type FieldsLike<F> = { [K in keyof F]: FieldValue }
 
 export type Method = 'POST' | 'GET'
 
-export interface Endpoint<P extends string, F extends FieldsLike<F>, D> {
+export interface Endpoint<P extends string, F extends FieldsLike<F>, D, M extends Method = Method> {
   (...fields: {} extends F ? [fields?: F] : [fields: F]): Call<ApiReply<D>>
   readonly path: P
-  readonly method: Method
+  readonly method: M
 }
 
 export type AnyEndpoint = Endpoint<string, any, any>
 export type PathOf<E> = E extends Endpoint<infer P, any, any> ? P : never
 export type DataOf<E> = E extends Endpoint<any, any, infer D> ? D : never
+export type MethodOf<E> = E extends Endpoint<any, any, any, infer M> ? M : never
 
-function make<P extends string, F extends FieldsLike<F>, D>(method: Method, path: P): Endpoint<P, F, D> {
+function make<P extends string, F extends FieldsLike<F>, D, M extends Method>(method: M, path: P): Endpoint<P, F, D, M> {
   const call = (fields?: F) => {
     const sent = (fields ?? {}) as Fields
     return method === 'GET' ? http.get<ApiReply<D>>(path, sent) : http.post<ApiReply<D>>(path, sent)
   }
-  return Object.assign(call, { path, method }) as unknown as Endpoint<P, F, D>
+  return Object.assign(call, { path, method }) as unknown as Endpoint<P, F, D, M>
 }
 
 /**
@@ -33,7 +34,7 @@ function make<P extends string, F extends FieldsLike<F>, D>(method: Method, path
  */
 export function endpoint<F extends FieldsLike<F> = {}, D = unknown>() {
   return {
-    post: <P extends string>(path: P) => make<P, F, D>('POST', path),
-    get: <P extends string>(path: P) => make<P, F, D>('GET', path),
+    post: <P extends string>(path: P) => make<P, F, D, 'POST'>('POST', path),
+    get: <P extends string>(path: P) => make<P, F, D, 'GET'>('GET', path),
   }
 }

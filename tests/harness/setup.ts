@@ -18,6 +18,8 @@ beforeEach(() => {
 
 // A page that opens a tab page with navigateTo (or an unknown route) breaks on the phone.
 afterEach(() => {
+  // A route GET where the server takes POST (or the reverse) is refused by the real server.
+  expect(fakeUni.server.wrongMethod, 'requests under a method their endpoint does not answer').toEqual([])
   expect(fakeUni.refused, 'page-stack operations the platform refuses').toEqual([])
   expect(fakeUni.unpaired, 'an indicator closed after a toast took its place').toEqual([])
 })

@@ -290,3 +290,27 @@ describe('who may call and what is kept', () => {
     expect((await fetch(server.url + '__test/requests')).status).toBe(200)
   })
 })
+
+describe('one method per endpoint', () => {
+  // Status and parsed body, by either method.
+  const ask = async (method: 'GET' | 'POST', p: string) => {
+    const res = method === 'GET' ? await fetch(server.url + p + '?gongsi=2&page=1') : await fetch(server.url + p, { method, headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'gongsi=2&page=1' })
+    return { status: res.status, body: await res.json() }
+  }
+
+  it.each([
+    ['a POST route asked by GET', 'GET', 'api/index/article'],
+    ['a GET route asked by POST', 'POST', 'api/index/get_config'],
+  ] as const)('%s is answered as an unknown path and logged', async (_n, method, p) => {
+    server.fake.wrongMethod = []
+    expect(await ask(method, p)).toMatchObject({ status: 404, body: { code: 0, data: null } })
+    expect(server.fake.wrongMethod).toEqual([method + ' ' + p])
+  })
+
+  it('each answers its own method', async () => {
+    server.fake.wrongMethod = []
+    expect(await ask('GET', 'api/index/get_config')).toMatchObject({ status: 200, body: { code: 1 } })
+    expect(await ask('POST', 'api/index/article')).toMatchObject({ status: 200, body: { code: 1 } })
+    expect(server.fake.wrongMethod).toEqual([])
+  })
+})

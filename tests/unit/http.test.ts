@@ -8,9 +8,9 @@ const FORM = 'application/x-www-form-urlencoded;charset=utf-8'
 describe('request layer', () => {
   it('posts form fields to base + path with the stored token', async () => {
     fakeUni.storage.set('user_token', 'tok-1')
-    const body = await http.post('api/index/get_config', { gongsi: 2 }).settled
-    const [req] = fakeUni.sent('api/index/get_config')
-    expect(req.url).toBe('http://127.0.0.1:8787/api/index/get_config')
+    const body = await http.post('api/index/article', { gongsi: 2 }).settled
+    const [req] = fakeUni.sent('api/index/article')
+    expect(req.url).toBe('http://127.0.0.1:8787/api/index/article')
     expect(req.method).toBe('POST')
     expect(req.header).toEqual({ 'Content-Type': FORM, token: 'tok-1' })
     expect(req.data).toEqual({ gongsi: 2 })
@@ -23,8 +23,8 @@ describe('request layer', () => {
     ['stored token wins over the field', 'stored', { token: 'from-field' }, 'stored'],
   ])('post header token: %s', async (_n, stored, fields, expected) => {
     if (stored) fakeUni.storage.set('user_token', stored)
-    await http.post('api/index/get_config', fields).settled
-    expect(fakeUni.sent('api/index/get_config')[0].header.token).toBe(expected)
+    await http.post('api/index/article', fields).settled
+    expect(fakeUni.sent('api/index/article')[0].header.token).toBe(expected)
   })
 
   it('get sends the fields as the query and ignores a token field', async () => {

@@ -6,9 +6,9 @@ import { SERVICE_TYPES } from '../data/preferred'
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const services = (ctx: Ctx) => ctx.state.services
 
-serve<typeof Api.serviceTypes>('api/preferred/get_type_list', () => ok(SERVICE_TYPES.map((t) => ({ ...t }))))
+serve<typeof Api.serviceTypes>('POST', 'api/preferred/get_type_list', () => ok(SERVICE_TYPES.map((t) => ({ ...t }))))
 
-serve<typeof Api.serviceList>('api/preferred/get_preferred_list', (req, ctx) => {
+serve<typeof Api.serviceList>('POST', 'api/preferred/get_preferred_list', (req, ctx) => {
   const f = req.fields
   const type = text(f.type_id)
   // "全国" and no city list every city's services; a city also gets the country-wide ones.
@@ -21,7 +21,7 @@ serve<typeof Api.serviceList>('api/preferred/get_preferred_list', (req, ctx) => 
   return ok({ ...pg, data: pg.data.map((s) => ({ id: s.id, images: s.images.map((p) => media(ctx, p)), title: s.title, type: s.type, phone_num: s.phone_num })) })
 })
 
-serve<typeof Api.serviceInfo>('api/preferred/get_preferred_info', (req, ctx) => {
+serve<typeof Api.serviceInfo>('POST', 'api/preferred/get_preferred_info', (req, ctx) => {
   const s = services(ctx).find((r) => String(r.id) === text(req.fields.id))
   if (!s) return fail('服务不存在')
   return ok({
@@ -39,7 +39,7 @@ serve<typeof Api.serviceInfo>('api/preferred/get_preferred_info', (req, ctx) => 
   })
 })
 
-serve<typeof Api.countServiceCall>('api/preferred/set_phone_num', (req, ctx) => {
+serve<typeof Api.countServiceCall>('POST', 'api/preferred/set_phone_num', (req, ctx) => {
   const s = services(ctx).find((r) => String(r.id) === text(req.fields.id))
   if (!s) return fail('服务不存在')
   s.phone_num += 1

@@ -1,7 +1,8 @@
 import { storedToken } from '@/common/session'
 import { noted } from '@/util/platform-call'
+import { oneAtATime } from './async'
 
-let loginPending = false
+const loginOpening = oneAtATime()
 
 export function signedIn(): boolean {
   return storedToken() !== ''
@@ -24,13 +25,16 @@ export function loginGuard(action?: () => void): boolean {
 /** Says "请先登录" and opens the login page a second later, whatever is stored. */
 export function askLogin(): void {
   uni.showToast({ title: '请先登录', icon: 'none' })
-  if (!loginPending) {
-    loginPending = true
-    // Cleared as the login page is asked for, not when it reports back: a navigation that
-    // never completes must not leave the guard unable to open it again.
-    setTimeout(() => {
-      loginPending = false
-      uni.navigateTo(noted({ url: '/pages/login/login' }))
-    }, 1000)
-  }
+  // Let go as the login page is asked for, not when it reports back: a navigation that never
+  // completes must not leave the guard unable to open it again.
+  loginOpening.run(
+    () =>
+      new Promise<void>((settle) =>
+        setTimeout(() => {
+          loginOpening.release()
+          settle()
+          uni.navigateTo(noted({ url: '/pages/login/login' }))
+        }, 1000),
+      ),
+  )
 }

@@ -1,8 +1,7 @@
 import { storedToken } from '@/common/session'
 import { noted } from '@/util/platform-call'
-import { oneAtATime } from './async'
 
-const loginOpening = oneAtATime()
+let loginPending = false
 
 export function signedIn(): boolean {
   return storedToken() !== ''
@@ -25,16 +24,13 @@ export function loginGuard(action?: () => void): boolean {
 /** Says "请先登录" and opens the login page a second later, whatever is stored. */
 export function askLogin(): void {
   uni.showToast({ title: '请先登录', icon: 'none' })
-  // Let go as the login page is asked for, not when it reports back: a navigation that never
-  // completes must not leave the guard unable to open it again.
-  loginOpening.run(
-    () =>
-      new Promise<void>((settle) =>
-        setTimeout(() => {
-          loginOpening.release()
-          settle()
-          uni.navigateTo(noted({ url: '/pages/login/login' }))
-        }, 1000),
-      ),
-  )
+  if (!loginPending) {
+    loginPending = true
+    // Cleared as the login page is asked for, not when it reports back: a navigation that
+    // never completes must not leave the guard unable to open it again.
+    setTimeout(() => {
+      loginPending = false
+      uni.navigateTo(noted({ url: '/pages/login/login' }))
+    }, 1000)
+  }
 }

@@ -43,6 +43,23 @@ export const withStatus = (status: number, body: unknown) => new WithStatus(stat
 
 type Pending = { path: string; run: () => void }
 
+/**
+ * The fields as the server reads them after the wire, the way the web runtime sends them: a GET
+ * puts them in the query (nothing for null and undefined, a record as JSON), a form body and a
+ * multipart form write each value as text ("null", "[object Object]" and all); only a JSON body
+ * keeps numbers and records.
+ */
+export function onWire(method: string, header: Record<string, string>, data: Record<string, unknown>): Record<string, unknown> {
+  const json = Object.entries(header).some(([k, v]) => k.toLowerCase() === 'content-type' && String(v).startsWith('application/json'))
+  if (method !== 'GET' && json) return structuredClone(data)
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(data)) {
+    if (method === 'GET') out[k] = v === undefined || v === null ? '' : v && typeof v === 'object' && !Array.isArray(v) ? JSON.stringify(v) : String(v)
+    else out[k] = String(v)
+  }
+  return out
+}
+
 function parseUrl(url: string): PageEntry {
   const [p, q = ''] = url.replace(/^\//, '').split('?')
   const options: Record<string, string> = {}
@@ -133,9 +150,11 @@ export class FakeUni {
     }
     // Like the HTTP server: the address's own query counts as fields too (a download's ticket).
     const urlQuery = Object.fromEntries(new URLSearchParams(req.url.split('?')[1] ?? ''))
+    const data = onWire(req.method, req.header, req.data)
+    const form = onWire('POST', {}, req.formData ?? {})
     const fr: FakeRequest = {
       method: req.method, path: req.path, headers: req.header,
-      fields: { ...urlQuery, ...req.data, ...(req.formData ?? {}) }, query: req.method === 'GET' ? { ...urlQuery, ...req.data } : urlQuery,
+      fields: { ...urlQuery, ...data, ...form }, query: req.method === 'GET' ? { ...urlQuery, ...data } : urlQuery,
       file: req.filePath ? { filename: req.filePath.split('/').pop() || 'file', mimetype: 'image/png', data: Buffer.from('x') } : undefined,
     }
     const out = await this.server.dispatch(fr)

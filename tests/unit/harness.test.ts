@@ -1,7 +1,7 @@
 // The fake platform calls back as the phone does, so pages that close an indicator in
 // `complete` are tested as they run.
 import { describe, expect, it } from 'vitest'
-import { BASE, fakeUni, FAIL, flush } from '../harness/fake-uni'
+import { BASE, fakeUni, FAIL, flush, onWire } from '../harness/fake-uni'
 
 type Call = (o: Record<string, unknown>) => unknown
 const calls: Record<string, Call> = {
@@ -42,5 +42,30 @@ describe('fake platform callbacks', () => {
       ['success', { confirm: false, cancel: true }],
       ['complete', { confirm: false, cancel: true }],
     ])
+  })
+})
+
+describe('fields on the wire', () => {
+  const FORM = { 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8' }
+
+  it.each([
+    ['GET', FORM, { page: 2, on: true, none: null, gone: undefined, rec: { a: 1 }, t: 'x' }, { page: '2', on: 'true', none: '', gone: '', rec: '{"a":1}', t: 'x' }],
+    ['POST', FORM, { page: 2, on: false, none: null, gone: undefined, rec: { a: 1 } }, { page: '2', on: 'false', none: 'null', gone: 'undefined', rec: '[object Object]' }],
+    ['POST', { 'content-type': 'application/json' }, { page: 2, rec: { a: 1 } }, { page: 2, rec: { a: 1 } }],
+  ])('%s %j sends every field as the server then reads it', (method, header, data, wire) => {
+    expect(onWire(method, header, data)).toEqual(wire)
+  })
+
+  it('the server reads text, a GET in its query and a POST in its body only', async () => {
+    const seen = () => fakeUni.server.requests('api/index/article').at(-1)!
+    for (const method of ['POST', 'GET'] as const) {
+      uni.request({ url: BASE + 'api/index/article?from=link', method, header: FORM, data: { page: 2, type: 1 } })
+      await flush()
+      fakeUni.server.wrongMethod = []
+      expect(seen().fields).toEqual({ from: 'link', page: '2', type: '1' })
+      expect(seen().query).toEqual(method === 'GET' ? { from: 'link', page: '2', type: '1' } : { from: 'link' })
+    }
+    // What the page handed over stays as it was, for the tests that read it.
+    expect(fakeUni.sent('api/index/article').map((r) => r.data)).toEqual([{ page: 2, type: 1 }, { page: 2, type: 1 }])
   })
 })

@@ -172,7 +172,7 @@ describe('home page: blocks', () => {
     expect(p.text()).not.toContain('热门资讯')
     expect(p.text()).not.toContain('惠企政策 ')
     expect(src(p, '.top-img')).toEqual([''])
-    expect(p.wrapper.find('u-popup-stub, [data-kit="u-popup"]').attributes('data-open')).toBe('false')
+    expect(p.wrapper.find('.advert-mask').exists()).toBe(false)
     // The opportunities title stays; the entries follow the record.
     expect(p.text()).toContain('商机快讯')
     expect(entryNames(p)).toHaveLength(8)
@@ -273,19 +273,26 @@ describe('home page: city and advert', () => {
     expect(p.wrapper.find('.city').text()).toBe('南京')
   })
 
-  it('the advert pop-up opens with its picture and closes', async () => {
+  it('the advert pop-up opens with its picture and closes by its button or the mask', async () => {
     const p = await mountPage(Home)
-    const pop = () => p.wrapper.find('[data-kit="u-popup"]')
-    expect(pop().attributes('data-open')).toBe('true')
+    const pop = () => p.wrapper.find('.advert-mask')
+    expect(pop().exists()).toBe(true)
     expect(pop().find('.advert-img').attributes('src')).toBe(BASE + 'demo/home/advert.png')
+    // A tap on the picture keeps it open.
+    await pop().find('.advert-img').trigger('tap')
+    expect(pop().exists()).toBe(true)
     await pop().find('.advert-close').trigger('tap')
-    expect(pop().attributes('data-open')).toBe('false')
+    expect(pop().exists()).toBe(false)
+    p.vm.$.setupState.adShow = true
+    await flush()
+    await pop().trigger('tap')
+    expect(pop().exists()).toBe(false)
   })
 
   it('an advert reply without a picture opens nothing', async () => {
     fakeUni.reply('api/index/advapp', ok({ adslist: [{ adsimage: '' }] }))
     const p = await mountPage(Home)
-    expect(p.wrapper.find('[data-kit="u-popup"]').attributes('data-open')).toBe('false')
+    expect(p.wrapper.find('.advert-mask').exists()).toBe(false)
   })
 })
 

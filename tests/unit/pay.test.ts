@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { handlePayType, miniPayPath, miniPayValue, payByMiniProgram, payOptions, payOrder, pickVoucher, readPayOptions, runPayReply, type PayOrderInput } from '@/common/pay'
 import { oneAtATime } from '@/common/async'
-import { payment } from '@/platform/payment'
+import { payment, PAY_TIME_LIMIT } from '@/platform/payment'
 import { wechat, type MiniProgramLaunch } from '@/platform/wechat'
 import { picker } from '@/platform/picker'
 import { payMiniProgramId } from '@/config'
@@ -275,5 +275,23 @@ describe('offline voucher', () => {
     expect(await pickVoucher()).toBeNull()
     expect(fakeUni.sent('api/common/upload')).toEqual([])
     expect(fakeUni.toasts).toEqual([])
+  })
+})
+
+describe('the pay app', () => {
+  afterEach(() => {
+    payment.use(null)
+    vi.useRealTimers()
+  })
+
+  it('a pay app that never answers is given up after the time limit', async () => {
+    vi.useFakeTimers()
+    payment.use({ pay: () => new Promise<void>(() => undefined) })
+    const settled = vi.fn()
+    const p = payment.pay('wxpay', { prepayid: 'x' }).then(settled, (e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(PAY_TIME_LIMIT - 1)
+    expect(settled).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await p).toEqual({ errMsg: 'requestPayment:fail timeout' })
   })
 })

@@ -35,12 +35,8 @@ describe('a wide browser window', () => {
       const advert = await box('.advert')
       expect(Math.abs(advert.x + advert.width / 2 - width / 2)).toBeLessThanOrEqual(1)
       expect(advert.width).toBeLessThanOrEqual(COLUMN)
-      // (measured once the opening animation has settled)
-      const layers = () => page.locator('.u-popup .u-transition').evaluateAll((els) => els.map((el) => {
-        const b = el.getBoundingClientRect()
-        return { x: Math.round(b.left), width: Math.round(b.width) }
-      }))
-      await expect.poll(layers).toEqual([{ x: left, width: COLUMN }, { x: left, width: COLUMN }])
+      // Its mask covers the column, not the window.
+      await expect.poll(() => box('.advert-mask')).toEqual({ x: left, width: COLUMN })
       // Every block of the page that shows fits the column (what a clipping box holds is cut at it).
       const outside = await page.evaluate(
         ([l, r]) => {

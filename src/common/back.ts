@@ -32,3 +32,15 @@ export function backWhileOnTop(ms: number, page: unknown = topPage()): Promise<b
     }, ms)
   })
 }
+
+/**
+ * The end of a form sent with success: "提交成功", nothing more from the form (the guard stays
+ * held), and back one page a second later while it is still on top; if it is not, the guard lets go.
+ */
+export function backAfterSuccess(guard: { release(): void }, stay: () => void, page: unknown): void {
+  uni.showToast({ title: '提交成功', icon: 'none' })
+  stay()
+  backWhileOnTop(1000, page).then((left) => {
+    if (!left) guard.release()
+  })
+}

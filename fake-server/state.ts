@@ -4,6 +4,7 @@
 // again.
 import type { Information, Membership } from '../src/api/user'
 import type { Notice } from '../src/api/message'
+import type { Reservation } from '../src/api/finance'
 import type { PayConfig } from '../src/api/membership'
 import { seedConfig } from './data/config'
 import { DEMO_INFORMATION, DEMO_MEMBERSHIP, type Complaint } from './data/account'
@@ -11,6 +12,7 @@ import { seedAssistants } from './data/ai'
 import { seedArticles } from './data/articles'
 import { seedCompanies, type DemoCompany } from './data/companies'
 import { seedAdverts } from './data/home'
+import { seedReports, seedReservations, type ReportSeed } from './data/finance'
 import { seedConsultations, seedContracts, seedGuidance, seedQuestions, seedWriting, type ConsultRecord, type QuestionRecord, type WritingSeed } from './data/legal'
 import { seedListings, type Listing } from './data/listings'
 import { payConfigSeed, seedOrders, type OrderRecord } from './data/membership'
@@ -92,6 +94,14 @@ export function createState() {
     /** Consultations and written questions by user. */
     consultations: new Map<number, ConsultRecord[]>([[DEMO_USER_ID, seedConsultations(at)]]),
     questions: new Map<number, QuestionRecord[]>([[DEMO_USER_ID, seedQuestions(at)]]),
+    finance: {
+      /** Expert appointments by user. */
+      reservations: new Map<number, Reservation[]>([[DEMO_USER_ID, seedReservations(DEMO_INFORMATION.name, DEMO_INFORMATION.realname, users[0].mobile, at)]]),
+      /** Tax-risk reports by user (of the user's firm). */
+      reports: new Map<number, ReportSeed[]>([[DEMO_USER_ID, seedReports(DEMO_INFORMATION.name, at)]]),
+      nextReservationId: 400,
+      nextReportId: 100,
+    },
     bo: {
       listings: seedListings() as Listing[],
       /** Listing ids each user follows. */
@@ -115,7 +125,7 @@ export type DemoState = ReturnType<typeof createState>
 /** A deleted account leaves nothing of its own behind. */
 export function forgetUser(state: DemoState, id: number): void {
   state.users = state.users.filter((u) => u.id !== id)
-  for (const area of [state.information, state.memberships, state.quota, state.notices, state.elementChecks, state.bo.follows, state.bo.shields, state.writing, state.consultations, state.questions]) area.delete(id)
+  for (const area of [state.information, state.memberships, state.quota, state.notices, state.elementChecks, state.bo.follows, state.bo.shields, state.writing, state.consultations, state.questions, state.finance.reservations, state.finance.reports]) area.delete(id)
   state.complaints = state.complaints.filter((c) => c.userId !== id)
   const gone = new Set(state.vip.orders.filter((o) => o.userId === id).map((o) => Number(o.id)))
   state.vip.orders = state.vip.orders.filter((o) => o.userId !== id)

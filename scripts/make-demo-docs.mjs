@@ -73,4 +73,6 @@ function docx(text) {
 }
 
 fs.writeFileSync(out + 'contract.pdf', pdf('Demo contract template'))
+fs.mkdirSync('fake-server/public/finance/', { recursive: true })
+fs.writeFileSync('fake-server/public/finance/report.pdf', pdf('Demo tax risk report'))
 fs.writeFileSync(out + 'contract.docx', docx('演示合同模板：本文件仅供演示。'))

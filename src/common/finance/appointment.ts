@@ -1,0 +1,68 @@
+// The expert-appointment form's rules: what it sends, the order of its checks, and the states
+// of an appointment as the list and the detail show them.
+import { textOf } from '@/util/text'
+import type { ReservationFields, ReservationOption } from '@/api/finance'
+
+/** Eleven digits: 1, then 3 to 9, then nine more; nothing before or after. */
+export const MOBILE = /^1[3-9]\d{9}$/
+
+export const CONTENT_PLACEHOLDER = '请详细描述一下您的问题(例:我是**公司的**先生(女士)，我们公司现在遇到了*****问题，需要咨询****业务，请财务专家帮忙解答一\n'
+
+export function emptyForm(): ReservationFields {
+  return { name: '', problem: '', content: '', way: '', outlets: '', realname: '', mobile: '' }
+}
+
+export interface FormChoice {
+  form: ReservationFields
+  ways: ReservationOption[]
+  wayIndex: number
+  outlets: ReservationOption[]
+  outletIndex: number
+}
+
+/** The chosen row of a picker, or undefined while none (or an index past the list). */
+function chosen(rows: ReservationOption[], index: number): ReservationOption | undefined {
+  return Number.isInteger(index) && index >= 0 ? rows[index] : undefined
+}
+
+/**
+ * The checks in their order: the first failure's toast, or the seven fields to send, with the
+ * chosen way's and outlet's names (never their ids).
+ */
+export function checkForm(c: FormChoice): { error: string } | { fields: ReservationFields } {
+  // A numeric input may hand its value over as a number: every field is read as text.
+  const f = Object.fromEntries(Object.entries(c.form).map(([k, v]) => [k, textOf(v)])) as unknown as ReservationFields
+  if (f.name === '') return { error: '请输入企业名称' }
+  if (f.problem === '') return { error: '请输入咨询问题' }
+  if (f.content === '') return { error: '请输入咨询内容' }
+  const way = chosen(c.ways, c.wayIndex)
+  if (!way) return { error: '请选择预约方式' }
+  const outlet = chosen(c.outlets, c.outletIndex)
+  if (!outlet) return { error: '请选择预约网点' }
+  if (f.realname === '') return { error: '请输入联系人' }
+  if (!MOBILE.test(f.mobile)) return { error: '请输入正确的联系电话' }
+  return { fields: { name: f.name, problem: f.problem, content: f.content, way: textOf(way.name), outlets: textOf(outlet.name), realname: f.realname, mobile: f.mobile } }
+}
+
+/** The list's filters: label and the code sent (the row's state plus one; "" every state). */
+export const STATE_TABS = [
+  { name: '全部', code: '' },
+  { name: '未处理', code: '1' },
+  { name: '处理中', code: '2' },
+  { name: '已完成', code: '3' },
+]
+
+const LIST_LABELS: Record<string, string> = { '0': '未处理', '1': '处理中', '2': '已完成' }
+
+/** The list's state label of a row, "" for an unknown state. */
+export function stateLabel(status: unknown): string {
+  return LIST_LABELS[textOf(status).trim()] ?? ''
+}
+
+/** The detail's state button: grey "待受理", "已受理", or none. */
+export function stateButton(status: unknown): { text: string; grey: boolean } | null {
+  const s = textOf(status).trim()
+  if (s === '0') return { text: '待受理', grey: true }
+  if (s === '1') return { text: '已受理', grey: false }
+  return null
+}

@@ -237,6 +237,7 @@ describe('my appointments', () => {
     await tab(p, '已完成')
     fakeUni.paused = false
     // The newer tab's reply first, the older one after it.
+    fakeUni.held.reverse()
     fakeUni.release()
     await flush()
     expect(states(p)).toEqual(['已完成'])

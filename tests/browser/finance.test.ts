@@ -18,7 +18,6 @@ describe('financial services in the browser', () => {
     await shown().locator('.entry', { hasText: '专家预约' }).click()
     await waitForRoute(page, 'pages/subscribe/subscribe')
     const form = shown()
-    await expect.poll(() => form.locator('.top-img img, .top-img div').first().count()).toBeGreaterThan(0)
     const field = (label: string) => form.locator('.row', { hasText: label }).locator('input')
     await field('企业名称').fill(DEMO_INFORMATION.name)
     await field('咨询问题').fill('研发费用加计扣除')

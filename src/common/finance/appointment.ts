@@ -1,5 +1,4 @@
-// The expert-appointment form's rules: what it sends, the order of its checks, and the states
-// of an appointment as the list and the detail show them.
+// The expert-appointment form's rules: what it sends and the order of its checks.
 import { textOf } from '@/util/text'
 import type { ReservationFields, ReservationOption } from '@/api/finance'
 
@@ -42,27 +41,4 @@ export function checkForm(c: FormChoice): { error: string } | { fields: Reservat
   if (f.realname === '') return { error: '请输入联系人' }
   if (!MOBILE.test(f.mobile)) return { error: '请输入正确的联系电话' }
   return { fields: { name: f.name, problem: f.problem, content: f.content, way: textOf(way.name), outlets: textOf(outlet.name), realname: f.realname, mobile: f.mobile } }
-}
-
-/** The list's filters: label and the code sent (the row's state plus one; "" every state). */
-export const STATE_TABS = [
-  { name: '全部', code: '' },
-  { name: '未处理', code: '1' },
-  { name: '处理中', code: '2' },
-  { name: '已完成', code: '3' },
-]
-
-const LIST_LABELS: Record<string, string> = { '0': '未处理', '1': '处理中', '2': '已完成' }
-
-/** The list's state label of a row, "" for an unknown state. */
-export function stateLabel(status: unknown): string {
-  return LIST_LABELS[textOf(status).trim()] ?? ''
-}
-
-/** The detail's state button: grey "待受理", "已受理", or none. */
-export function stateButton(status: unknown): { text: string; grey: boolean } | null {
-  const s = textOf(status).trim()
-  if (s === '0') return { text: '待受理', grey: true }
-  if (s === '1') return { text: '已受理', grey: false }
-  return null
 }

@@ -11,16 +11,16 @@ import type { DemoUser } from '../state'
 const SIGNED_OUT = () => fail('请登录后操作', 401)
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
-serve<typeof Api.financeBackground>('api/index/advfinancebj', (_req, ctx) =>
+serve<typeof Api.financeBackground>('POST', 'api/index/advfinancebj', (_req, ctx) =>
   ok({ adslist: [{ id: 41, title: '财务服务', adsimage: media(ctx, FINANCE_BACKGROUND), url: '' }] }),
 )
 
-serve<typeof Api.expertBackground>('api/index/advexpeertbj', (_req, ctx) =>
+serve<typeof Api.expertBackground>('POST', 'api/index/advexpeertbj', (_req, ctx) =>
   ok({ adslist: [{ id: 42, title: '专家预约', adsimage: media(ctx, EXPERT_BACKGROUND), url: '' }] }),
 )
 
-serve<typeof Api.reservationWays>('api/finance/expertreservationway', () => ok(RESERVATION_WAYS.map((r) => ({ ...r }))))
-serve<typeof Api.reservationOutlets>('api/finance/expertreservationoutlets', () => ok(RESERVATION_OUTLETS.map((r) => ({ ...r }))))
+serve<typeof Api.reservationWays>('GET', 'api/finance/expertreservationway', () => ok(RESERVATION_WAYS.map((r) => ({ ...r }))))
+serve<typeof Api.reservationOutlets>('GET', 'api/finance/expertreservationoutlets', () => ok(RESERVATION_OUTLETS.map((r) => ({ ...r }))))
 
 function reservationsOf(ctx: Ctx, user: DemoUser): Reservation[] {
   let rows = ctx.state.finance.reservations.get(user.id)
@@ -30,7 +30,7 @@ function reservationsOf(ctx: Ctx, user: DemoUser): Reservation[] {
 
 const FIELDS = ['name', 'problem', 'content', 'way', 'outlets', 'realname', 'mobile'] as const
 
-serve<typeof Api.createReservation>('api/finance/expertreservation', (req, ctx) => {
+serve<typeof Api.createReservation>('POST', 'api/finance/expertreservation', (req, ctx) => {
   const user = ctx.user(req)
   if (!user) return SIGNED_OUT()
   const f = Object.fromEntries(FIELDS.map((k) => [k, text(req.fields[k])])) as Record<(typeof FIELDS)[number], string>
@@ -46,7 +46,7 @@ serve<typeof Api.createReservation>('api/finance/expertreservation', (req, ctx) 
 // The list's codes are the row's state plus one; the empty text is every state.
 const STATE_OF_CODE: Record<string, number> = { '1': 0, '2': 1, '3': 2 }
 
-serve<typeof Api.reservations>('api/message/getreservation', (req, ctx) => {
+serve<typeof Api.reservations>('POST', 'api/message/getreservation', (req, ctx) => {
   const user = ctx.user(req)
   if (!user) return SIGNED_OUT()
   const code = text(req.fields.status)
@@ -55,7 +55,7 @@ serve<typeof Api.reservations>('api/message/getreservation', (req, ctx) => {
   return ok(pageOf(rows, { page: req.fields.page }))
 })
 
-serve<typeof Api.reservationDetail>('api/message/getreservationdetails', (req, ctx) => {
+serve<typeof Api.reservationDetail>('POST', 'api/message/getreservationdetails', (req, ctx) => {
   const user = ctx.user(req)
   if (!user) return SIGNED_OUT()
   const row = reservationsOf(ctx, user).find((r) => String(r.id) === text(req.fields.id))
@@ -71,7 +71,7 @@ function reportsOf(ctx: Ctx, user: DemoUser): ReportSeed[] {
 
 const shownReport = ({ readsLeft: _r, ...r }: ReportSeed) => ({ ...r })
 
-serve<typeof Api.reportList>('api/finance/reportlist', (req, ctx) => {
+serve<typeof Api.reportList>('POST', 'api/finance/reportlist', (req, ctx) => {
   const user = ctx.user(req)
   if (!user) return SIGNED_OUT()
   const rows = reportsOf(ctx, user)
@@ -94,7 +94,7 @@ function finishedReport(req: FakeRequest, ctx: Ctx, user: DemoUser): ReportSeed 
   return row
 }
 
-serve<typeof Api.reportDownload>('api/finance/reportdownload', (req, ctx) => {
+serve<typeof Api.reportDownload>('POST', 'api/finance/reportdownload', (req, ctx) => {
   const user = ctx.user(req)
   if (!user) return SIGNED_OUT()
   const row = finishedReport(req, ctx, user)
@@ -103,7 +103,7 @@ serve<typeof Api.reportDownload>('api/finance/reportdownload', (req, ctx) => {
 })
 
 // The view address is what a share hands to anyone, so it is answered by the report id alone.
-serve<typeof Api.viewReport>('api/finance/viewrepoet', (req, ctx) => {
+serve<typeof Api.viewReport>('POST', 'api/finance/viewrepoet', (req, ctx) => {
   const id = text(req.fields.reportId)
   if (id === '') return fail('参数错误')
   const row = [...ctx.state.finance.reports.values()].flat().find((r) => String(r.id) === id)
@@ -112,7 +112,7 @@ serve<typeof Api.viewReport>('api/finance/viewrepoet', (req, ctx) => {
   return ok({ url: `${ctx.base}demo/web/report.html?id=${encodeURIComponent(id)}` })
 })
 
-serve<typeof Api.authorizePartner>('api/finance/authorize', (req, ctx) => {
+serve<typeof Api.authorizePartner>('POST', 'api/finance/authorize', (req, ctx) => {
   const user = ctx.user(req)
   if (!user) return SIGNED_OUT()
   if (Number(informationOf(ctx.state, user).is_certified) !== 1) return fail('请先完成企业认证')

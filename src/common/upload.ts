@@ -1,7 +1,7 @@
 // One file to the server's upload endpoint. The request layer fails the upload on a server error
 // or a text that is no reply; this helper reads the stored file's addresses from the text. The
 // request layer's signed-out rule does not apply to it.
-import http, { BadReply, isRecord } from '@/util/http'
+import http, { isRecord } from '@/util/http'
 import type { UploadedFile } from '@/api/user'
 
 export type { UploadedFile }
@@ -48,7 +48,7 @@ export function uploadFile(path: string, token?: string): Promise<UploadedFile> 
         if (file) resolve(file)
         else reject(new UploadError('bad-reply', body))
       },
-      (err) => reject(err instanceof BadReply ? new UploadError('bad-reply', err.body) : new UploadError('no-reply', err)),
+      (err) => reject(isRecord(err) && 'status' in err ? new UploadError('bad-reply', err.body) : new UploadError('no-reply', err)),
     )
   })
 }

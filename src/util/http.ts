@@ -82,17 +82,18 @@ export function checkReply<T>(body: T): T {
  * (an HTML error page, an empty or cut-off body). The caller's failure path takes it, as it
  * takes a transport failure; nothing is shown.
  */
-export class BadReply {
-  constructor(
-    readonly status: number,
-    readonly body: unknown,
-  ) {}
+export interface BadReply {
+  status: number
+  body: unknown
 }
 
-/** The one rule for an answer of the app's server: a record with a `code`, under a status below 500. */
+/**
+ * The one rule for an answer of the app's server: a record with a `code`, under a status below
+ * 500. Null for such a reply, else the failure it gives (a transport failure has no `status`).
+ */
 export function badReply(status: number, body: unknown): BadReply | null {
   const code = isRecord(body) ? body.code : undefined
-  return status >= 500 || (typeof code !== 'number' && typeof code !== 'string') ? new BadReply(status, body) : null
+  return status >= 500 || (typeof code !== 'number' && typeof code !== 'string') ? { status, body } : null
 }
 
 function request<T>(method: 'GET' | 'POST' | 'PUT', path: string, fields: Fields, token: string, onStatus?: (s: number) => void): Call<T> {
@@ -130,14 +131,6 @@ function put<T = ApiReply<unknown>>(path: string, fields: Fields = {}): Call<T> 
   })
 }
 
-function parsedText(text: string): unknown {
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
-
 /**
  * Uploads one file to the server and yields the reply text for the caller to read. The text
  * must hold a reply (the same rule as every request); its code is not looked at here, so a
@@ -153,12 +146,15 @@ function uploadImg(arg: { file: string; token?: string }): Call<string> {
       timeout: TIMEOUT,
       header: { token },
       success: (res) => {
-        // Some platforms hand the body over parsed already.
-        const raw: unknown = res.data
-        const text = typeof raw === 'string' ? raw : JSON.stringify(raw ?? null)
-        const bad = badReply(res.statusCode, parsedText(text))
+        let body: unknown
+        try {
+          body = JSON.parse(res.data)
+        } catch {
+          // Not a reply: the rule below fails it.
+        }
+        const bad = badReply(res.statusCode, body)
         if (bad) fail(bad)
-        else reply(text)
+        else reply(res.data)
       },
       fail: (err) => fail(err),
     })

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import http, { asList, BadReply, checkReply, isDone, isOk, toastMsg, type ApiReply } from '@/util/http'
+import http, { asList, checkReply, isDone, isOk, toastMsg, type ApiReply } from '@/util/http'
 import { fakeUni, FAIL, flush, withStatus } from '../harness/fake-uni'
 import { signInDemo } from '../../fake-server/data/users'
 
@@ -99,12 +99,12 @@ describe('request layer', () => {
     await flush()
     expect(cont).not.toHaveBeenCalled()
     expect(failed).toHaveBeenCalledTimes(1)
-    expect(failed.mock.calls[0][0]).toBeInstanceOf(BadReply)
+    expect(failed.mock.calls[0][0]).toHaveProperty('status', expect.any(Number))
     expect(cleanup).toHaveBeenCalledTimes(1)
     expect(fakeUni.toasts).toEqual([])
     expect(fakeUni.storage.get('user_token')).toBe('t')
     // An awaited call rejects.
-    await expect(http.get('api/x')).rejects.toBeInstanceOf(BadReply)
+    await expect(http.get('api/x')).rejects.toHaveProperty('status')
   })
 
   it.each([[401], ['200000']])('a signed-out code %s under a server error still erases and goes home, then fails the call', async (code) => {
@@ -163,7 +163,7 @@ describe('request layer', () => {
     http.uploadImg({ file: '/tmp/a.png' }).then(cont, failed)
     await flush()
     expect(cont).not.toHaveBeenCalled()
-    expect(failed.mock.calls[0]?.[0]).toBeInstanceOf(BadReply)
+    expect(failed.mock.calls[0]?.[0]).toHaveProperty('status')
     expect(fakeUni.toasts).toEqual([])
     expect(fakeUni.storage.get('user_token')).toBe('t')
   })

@@ -34,11 +34,11 @@ export function backWhileOnTop(ms: number, page: unknown = topPage()): Promise<b
 }
 
 /**
- * The end of a form sent with success: "提交成功", nothing more from the form (the guard stays
+ * The end of a form sent with success: "提交成功" (without icon unless the form asks for one), nothing more from the form (the guard stays
  * held), and back one page a second later while it is still on top; if it is not, the guard lets go.
  */
-export function backAfterSuccess(guard: { release(): void }, stay: () => void, page: unknown): void {
-  uni.showToast({ title: '提交成功', icon: 'none' })
+export function backAfterSuccess(guard: { release(): void }, stay: () => void, page: unknown, toast: { icon: 'none' | 'success'; duration?: number } = { icon: 'none' }): void {
+  uni.showToast(toast.duration === undefined ? { title: '提交成功', icon: toast.icon } : { title: '提交成功', icon: toast.icon, duration: toast.duration })
   stay()
   backWhileOnTop(1000, page).then((left) => {
     if (!left) guard.release()

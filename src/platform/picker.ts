@@ -141,7 +141,8 @@ export const picker = adapter<Picker>(
     images: (count = 1) => chooseImages(countOf(count)).then(pathsOf),
     imageFiles: (count = 1) => chooseImages(countOf(count)),
     video: chooseVideo,
-    file: () => chooseImages(1).then((files) => files[0]),
+    // An attachment pick, like every adapter call of a form's upload, ends at a time limit.
+    file: () => within(chooseImages(1), WEB_PICK_TIME_LIMIT, 'chooseImage').then((files) => files[0]),
   },
   // #endif
   // #ifdef H5

@@ -18,6 +18,7 @@ import { seedListings, type Listing } from './data/listings'
 import { payConfigSeed, seedOrders, type OrderRecord } from './data/membership'
 import { seedNotices } from './data/notices'
 import { seedServices } from './data/preferred'
+import { seedGoods, seedQuickEntries, seedShopBanners, seedShopTiers } from './data/shop'
 import { seedPolicies } from './data/policies'
 import { seedQuota, type QuotaCount } from './data/quota'
 import { seedTenders } from './data/tenders'
@@ -89,6 +90,14 @@ export function createState() {
     contracts: seedContracts(),
     /** The catalogue of preferred services. */
     services: seedServices(),
+    shop: {
+      banners: seedShopBanners(),
+      tiers: seedShopTiers(),
+      entries: seedQuickEntries(),
+      goods: seedGoods(),
+      /** Each user's cart: goods id → pieces. */
+      carts: new Map<number, Map<number, number>>(),
+    },
     /** Writing requests by user, by type (1 contract drafting, 2 document writing). */
     writing: new Map<number, Record<1 | 2, WritingSeed[]>>([[DEMO_USER_ID, seedWriting(DEMO_USER_ID, DEMO_INFORMATION.realname)]]),
     /** Consultations and written questions by user. */
@@ -125,7 +134,7 @@ export type DemoState = ReturnType<typeof createState>
 /** A deleted account leaves nothing of its own behind. */
 export function forgetUser(state: DemoState, id: number): void {
   state.users = state.users.filter((u) => u.id !== id)
-  for (const area of [state.information, state.memberships, state.quota, state.notices, state.elementChecks, state.bo.follows, state.bo.shields, state.writing, state.consultations, state.questions, state.finance.reservations, state.finance.reports]) area.delete(id)
+  for (const area of [state.information, state.memberships, state.quota, state.notices, state.elementChecks, state.bo.follows, state.bo.shields, state.writing, state.consultations, state.questions, state.finance.reservations, state.finance.reports, state.shop.carts]) area.delete(id)
   state.complaints = state.complaints.filter((c) => c.userId !== id)
   const gone = new Set(state.vip.orders.filter((o) => o.userId === id).map((o) => Number(o.id)))
   state.vip.orders = state.vip.orders.filter((o) => o.userId !== id)

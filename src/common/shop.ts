@@ -1,0 +1,79 @@
+// Rules every shop page shares: where its pictures live, how prices and badges read, where a
+// quick entry leads and which hot categories become tabs.
+import { baseUrl } from '@/config'
+import { textOf } from '@/util/text'
+import { noted } from '@/util/platform-call'
+import { isRecord } from '@/util/http'
+import { openPage, pageUrl } from './open-page'
+
+export const DEFAULT_PICTURE = '/static/default.jpeg'
+
+/** The shop's goods, category, tier and advert pictures sit under the API base, whatever the upload mode. */
+export function shopPicture(path: unknown): string {
+  return baseUrl + textOf(path)
+}
+
+/** A goods picture; an empty path shows the default picture. */
+export function goodsPicture(path: unknown): string {
+  return textOf(path) === '' ? DEFAULT_PICTURE : shopPicture(path)
+}
+
+/** A decimal number, or 0 for what reads as none ("", "abc", null). */
+export function priceNumber(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0
+  const t = textOf(v).trim()
+  if (t === '') return 0
+  const n = Number(t)
+  return Number.isFinite(n) ? n : 0
+}
+
+export function formatHotPrice(v: unknown): string {
+  return '¥' + priceNumber(v).toFixed(2)
+}
+
+/** A cart count as its badge reads. */
+export function badgeText(n: unknown): string {
+  const count = Number(n) || 0
+  return count > 99 ? '99+' : String(count)
+}
+
+export interface HotTab {
+  id: string
+  title: string
+}
+
+const DEFAULT_HOT_TITLES = ['甄选好物', '酒水饮料', '茶香品茗', '个护美妆']
+
+/** The hot-goods tabs from the category reply's list; the four defaults (all goods) when none is left. */
+export function hotTabs(data: unknown): HotTab[] {
+  const tabs = (Array.isArray(data) ? data : [])
+    .filter(isRecord)
+    .map((c) => ({ id: textOf(c.id), title: textOf(c.title) || textOf(c.name) }))
+    .filter((t) => t.title !== '')
+  return tabs.length > 0 ? tabs : DEFAULT_HOT_TITLES.map((title) => ({ id: '', title }))
+}
+
+const leadingSlash = (path: string) => (path.startsWith('/') ? path : '/' + path)
+
+export type EntryRoad = { kind: 'soon'; text: string } | { kind: 'web'; url: string } | { kind: 'page'; url: string } | { kind: 'tab'; url: string }
+
+/** Where a quick entry leads. The web-address test ignores letter case and goes before the type. */
+export function quickEntryRoad(entry: { title?: unknown; url?: unknown; url_type?: unknown }): EntryRoad {
+  const url = textOf(entry.url).trim()
+  if (url === '') return { kind: 'soon', text: (textOf(entry.title) || '入口') + ' 敬请期待' }
+  const type = Number(textOf(entry.url_type).trim())
+  const web = /^https?:\/\//i.test(url)
+  if (type === 2 || web) {
+    const address = web ? url : baseUrl + url.replace(/^\//, '')
+    return { kind: 'web', url: pageUrl('/pages/order/web', { url: address }) }
+  }
+  return { kind: type === 3 ? 'tab' : 'page', url: leadingSlash(url) }
+}
+
+/** A tap on a quick entry. */
+export function handleQuickEntry(entry: { title?: unknown; url?: unknown; url_type?: unknown }): void {
+  const road = quickEntryRoad(entry)
+  if (road.kind === 'soon') uni.showToast({ title: road.text, icon: 'none' })
+  else if (road.kind === 'tab') uni.switchTab(noted({ url: road.url }))
+  else openPage(road.url)
+}

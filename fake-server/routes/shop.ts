@@ -14,18 +14,18 @@ function cartOf(req: FakeRequest, ctx: Ctx): Map<number, number> | null {
   return cart
 }
 
-serve<typeof Api.shopBanners>('api/xcx/getbanner', (req, ctx) => {
+serve<typeof Api.shopBanners>('POST', 'api/xcx/getbanner', (req, ctx) => {
   const type = Number(text(req.fields.type)) as 1 | 2 | 3 | 5
   return ok((shop(ctx).banners[type] ?? []).map((b) => ({ ...b })))
 })
 
-serve<typeof Api.shopTiers>('api/xcx/getvip', (_req, ctx) => ok(shop(ctx).tiers.map((t) => ({ ...t }))))
+serve<typeof Api.shopTiers>('POST', 'api/xcx/getvip', (_req, ctx) => ok(shop(ctx).tiers.map((t) => ({ ...t }))))
 
-serve<typeof Api.quickEntries>('api/xcx/gethomeentry', (_req, ctx) => ok(shop(ctx).entries.map((e) => ({ ...e }))))
+serve<typeof Api.quickEntries>('POST', 'api/xcx/gethomeentry', (_req, ctx) => ok(shop(ctx).entries.map((e) => ({ ...e }))))
 
-serve<typeof Api.goodsTypes>('api/xcx/getgoodstype', (req) => (text(req.fields.type) === '2' ? ok(HOT_CATEGORIES.map((c) => ({ ...c }))) : ok(seedCategoryTree())))
+serve<typeof Api.goodsTypes>('POST', 'api/xcx/getgoodstype', (req) => (text(req.fields.type) === '2' ? ok(HOT_CATEGORIES.map((c) => ({ ...c }))) : ok(seedCategoryTree())))
 
-serve<typeof Api.goodsList>('api/xcx/getgoods', (req, ctx) => {
+serve<typeof Api.goodsList>('POST', 'api/xcx/getgoods', (req, ctx) => {
   const f = req.fields
   const type = text(f.type_id)
   const title = text(f.title)
@@ -37,7 +37,7 @@ serve<typeof Api.goodsList>('api/xcx/getgoods', (req, ctx) => {
   return ok({ data, total: rows.length, count: rows.length })
 })
 
-serve<typeof Api.addToCart>('api/xcx/addcart', (req, ctx) => {
+serve<typeof Api.addToCart>('POST', 'api/xcx/addcart', (req, ctx) => {
   const cart = cartOf(req, ctx)
   if (!cart) return fail('请先登录', 401)
   const id = Number(text(req.fields.id))
@@ -48,19 +48,19 @@ serve<typeof Api.addToCart>('api/xcx/addcart', (req, ctx) => {
   return ok(null, '加入成功')
 })
 
-serve<typeof Api.cartCount>('api/xcx/getcartnum', (req, ctx) => {
+serve<typeof Api.cartCount>('POST', 'api/xcx/getcartnum', (req, ctx) => {
   const cart = cartOf(req, ctx)
   if (!cart) return fail('请先登录', 401)
   return ok({ num: [...cart.values()].reduce((a, b) => a + b, 0) })
 })
 
-serve<typeof Api.goodsInfo>('api/xcx/getgoodsinfo', (req, ctx) => {
+serve<typeof Api.goodsInfo>('POST', 'api/xcx/getgoodsinfo', (req, ctx) => {
   const g = shop(ctx).goods.find((r) => String(r.id) === text(req.fields.id))
   if (!g) return fail('商品不存在')
   return ok({ id: g.id, title: g.title, price: g.price, banner: [...g.banner], image: g.image, thumb: g.banner[0], content: g.content })
 })
 
-serve<typeof Api.goodsRecords>('api/xcx/get_goods_record_list', (req, ctx) => {
+serve<typeof Api.goodsRecords>('POST', 'api/xcx/get_goods_record_list', (req, ctx) => {
   if (!shop(ctx).goods.some((r) => String(r.id) === text(req.fields.id))) return ok([])
   return ok({
     list: [
@@ -71,7 +71,7 @@ serve<typeof Api.goodsRecords>('api/xcx/get_goods_record_list', (req, ctx) => {
   })
 })
 
-serve<typeof Api.tierInfo>('api/xcx/getvipinfo', (req, ctx) => {
+serve<typeof Api.tierInfo>('POST', 'api/xcx/getvipinfo', (req, ctx) => {
   const id = Number(text(req.fields.id))
   if (!shop(ctx).tiers.some((t) => Number(t.id) === id)) return fail('会员不存在')
   return ok(seedTierInfo(id))

@@ -169,7 +169,7 @@ describe('appointment form', () => {
     await flush()
     expect(fakeUni.sent(READ)).toHaveLength(1)
     expect(fakeUni.sent(CREATE)).toHaveLength(1)
-    // Emptied but not gone yet: a tap now would only check the empty form, and says nothing.
+    // Emptied but not gone yet: a tap now sends nothing and says nothing.
     await submit(p)
     expect(fakeUni.sent(READ)).toHaveLength(1)
     expect(titles()).toEqual(['提交成功'])

@@ -2,6 +2,7 @@
 import { mediaUrl } from '@/common/media'
 import { pageUrl } from '@/common/open-page'
 import { richText } from '@/common/rich-text'
+import { contentBlocks } from '@/common/content-blocks'
 import type { BoListing } from '@/api/bo'
 
 export type { BoListing }
@@ -37,17 +38,7 @@ export type DrawnBlock = { kind: 'text'; html: string } | { kind: 'img'; images:
  * out.
  */
 export function listingBlocks(item: BoListing): DrawnBlock[] {
-  const list: unknown[] = Array.isArray(item.content) ? item.content : []
-  const out: DrawnBlock[] = []
-  for (const raw of list) {
-    if (!raw || typeof raw !== 'object') continue
-    const b = raw as { type?: unknown; text?: unknown }
-    if (b.type === 'text' && typeof b.text === 'string' && b.text !== '') out.push({ kind: 'text', html: richText(b.text) })
-    else if (b.type === 'img') {
-      const paths: unknown[] = Array.isArray(b.text) ? b.text : typeof b.text === 'string' && b.text !== '' ? [b.text] : []
-      const images = paths.filter((p): p is string => typeof p === 'string' && p !== '').map((p) => mediaUrl(p))
-      if (images.length) out.push({ kind: 'img', images })
-    } else if (b.type === 'video' && typeof b.text === 'string' && b.text !== '') out.push({ kind: 'video', src: mediaUrl(b.text) })
-  }
-  return out
+  return contentBlocks(item.content).map((b): DrawnBlock =>
+    b.type === 'text' ? { kind: 'text', html: richText(b.text) } : b.type === 'img' ? { kind: 'img', images: b.text.map((p) => mediaUrl(p)) } : { kind: 'video', src: mediaUrl(b.text) },
+  )
 }

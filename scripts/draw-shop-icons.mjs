@@ -32,3 +32,10 @@ banner(demo + 'advert3.png', 750, 260, '#b48cff', '#7b4fe0')
 banner(demo + 'mine.png', 700, 220, '#ffc46b', '#ff9900', { radius: 16 })
 banner(demo + 'cat1.png', 96, 96, '#ffc46b', '#ff9900')
 banner(demo + 'cat3.png', 96, 96, '#7aa7ff', '#3a62e0')
+
+// The shop page's order items: all, waiting for payment, paid.
+const list = (x, y) => inRound(x, y, 0.22, 0.14, 0.78, 0.86, 0.06) && !(x > 0.32 && x < 0.68 && ((y > 0.3 && y < 0.36) || (y > 0.46 && y < 0.52) || (y > 0.62 && y < 0.68)))
+const clock = (x, y) => ring(x, y, 0.5, 0.5, 0.3, 0.38) || seg(x, y, 0.5, 0.5, 0.5, 0.3, 0.05) || seg(x, y, 0.5, 0.5, 0.64, 0.58, 0.05)
+glyph('src/static/common/order-pending.png', list, '#ff9900', 64)
+glyph('src/static/common/order-closed.png', clock, '#ff9900', 64)
+glyph('src/static/common/order-completed.png', tick, '#ff9900', 64)

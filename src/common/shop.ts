@@ -5,6 +5,7 @@ import { textOf } from '@/util/text'
 import { noted } from '@/util/platform-call'
 import { isRecord } from '@/util/http'
 import { openPage, pageUrl } from './open-page'
+import type { TierInfo, TierItem, TierSectionKey } from '@/api/shop'
 
 export const DEFAULT_PICTURE = '/static/default.jpeg'
 
@@ -76,4 +77,38 @@ export function handleQuickEntry(entry: { title?: unknown; url?: unknown; url_ty
   if (road.kind === 'soon') uni.showToast({ title: road.text, icon: 'none' })
   else if (road.kind === 'tab') uni.switchTab(noted({ url: road.url }))
   else openPage(road.url)
+}
+
+export interface TierSection {
+  key: TierSectionKey
+  title: string
+  /** Items drawn. */
+  items: TierItem[]
+  /** Items in the list, drawn or not. */
+  count: number
+  row: boolean
+}
+
+const TIER_SECTIONS: Array<{ key: TierSectionKey; title: string; needsPicture: boolean }> = [
+  { key: 'finance', title: '基础服务', needsPicture: false },
+  { key: 'legal', title: '法务服务', needsPicture: true },
+  { key: 'added', title: '线上服务', needsPicture: false },
+  { key: 'a_i', title: 'AI服务', needsPicture: true },
+  { key: 'business', title: '商机服务', needsPicture: false },
+  { key: 'tax', title: '财税服务', needsPicture: false },
+]
+
+/** The tier page's six sections in order: the record's titles over the defaults. */
+export function tierSections(info: TierInfo): TierSection[] {
+  const titles = isRecord(info.category) ? info.category : {}
+  return TIER_SECTIONS.map(({ key, title, needsPicture }) => {
+    const list = (Array.isArray(info[key]) ? info[key] : []).filter(isRecord) as TierItem[]
+    return {
+      key,
+      title: textOf(titles[key]) || title,
+      items: needsPicture ? list.filter((i) => textOf(i.image) !== '') : list,
+      count: list.length,
+      row: key === 'business',
+    }
+  })
 }

@@ -20,6 +20,7 @@ import { seedNotices } from './data/notices'
 import { seedServices } from './data/preferred'
 import { seedGoods, seedQuickEntries, seedShopBanners, seedShopTiers } from './data/shop'
 import { seedPolicies } from './data/policies'
+import { seedApplications, seedLoans, type ApplicationSeed } from './data/loan'
 import { seedQuota, type QuotaCount } from './data/quota'
 import { seedTenders } from './data/tenders'
 import { DEMO_USER_ID, seedUsers } from './data/users'
@@ -68,6 +69,8 @@ export function createState() {
       /** Ids of the next consultation and question. */
       nextConsultId: 1001,
       nextQuestionId: 1001,
+      /** Id of the next loan application. */
+      nextApplicationId: 1001,
     },
     /** SMS codes by "event:mobile": a number may have no account yet. */
     smsCodes: new Map<string, SentCode>(),
@@ -119,6 +122,11 @@ export function createState() {
       shields: new Map<number, Set<number>>(),
       tenders: seedTenders(),
     },
+    loan: {
+      products: seedLoans(),
+      /** Loan applications by user. */
+      applications: new Map<number, ApplicationSeed[]>([[DEMO_USER_ID, seedApplications()]]),
+    },
     vip: {
       orders: orders as OrderRecord[],
       flows: new Map<string, SigningFlow>(orders.filter((o) => o.flowid).map((o) => [o.flowid, { orderId: Number(o.id), redirectUrl: '', done: false }])),
@@ -134,7 +142,7 @@ export type DemoState = ReturnType<typeof createState>
 /** A deleted account leaves nothing of its own behind. */
 export function forgetUser(state: DemoState, id: number): void {
   state.users = state.users.filter((u) => u.id !== id)
-  for (const area of [state.information, state.memberships, state.quota, state.notices, state.elementChecks, state.bo.follows, state.bo.shields, state.writing, state.consultations, state.questions, state.finance.reservations, state.finance.reports, state.shop.carts]) area.delete(id)
+  for (const area of [state.information, state.memberships, state.quota, state.notices, state.elementChecks, state.bo.follows, state.bo.shields, state.writing, state.consultations, state.questions, state.finance.reservations, state.finance.reports, state.shop.carts, state.loan.applications]) area.delete(id)
   state.complaints = state.complaints.filter((c) => c.userId !== id)
   const gone = new Set(state.vip.orders.filter((o) => o.userId === id).map((o) => Number(o.id)))
   state.vip.orders = state.vip.orders.filter((o) => o.userId !== id)

@@ -21,9 +21,9 @@ function applicationsOf(req: FakeRequest, ctx: Ctx): ApplicationSeed[] | null {
 
 const product = (ctx: Ctx, id: unknown) => ctx.state.loan.products.find((p) => String(p.id) === text(id))
 
-serve<typeof Api.loanTypes>('api/loan/get_type', () => ok({ ...LOAN_TYPES }))
+serve<typeof Api.loanTypes>('POST', 'api/loan/get_type', () => ok({ ...LOAN_TYPES }))
 
-serve<typeof Api.loanList>('api/loan/get_list', (req, ctx) => {
+serve<typeof Api.loanList>('POST', 'api/loan/get_list', (req, ctx) => {
   const type = text(req.fields.type_id)
   const title = text(req.fields.title)
   const rows = ctx.state.loan.products.filter((p) => (type === '' || String(p.type_id) === type) && (title === '' || p.title.includes(title)))
@@ -31,13 +31,13 @@ serve<typeof Api.loanList>('api/loan/get_list', (req, ctx) => {
   return ok({ ...pg, data: pg.data.map((p) => productRow(ctx, p)) })
 })
 
-serve<typeof Api.loanInfo>('api/loan/info', (req, ctx) => {
+serve<typeof Api.loanInfo>('POST', 'api/loan/info', (req, ctx) => {
   const p = product(ctx, req.fields.id)
   if (!p) return fail('产品不存在')
   return ok({ ...productRow(ctx, p), sqtj: p.sqtj, zxyq: p.zxyq, zrtj: p.zrtj, zysx: p.zysx })
 })
 
-serve<typeof Api.applyLoan>('api/loan/apply', (req, ctx) => {
+serve<typeof Api.applyLoan>('POST', 'api/loan/apply', (req, ctx) => {
   const rows = applicationsOf(req, ctx)
   if (!rows) return SIGNED_OUT()
   const user = ctx.user(req)!
@@ -53,7 +53,7 @@ serve<typeof Api.applyLoan>('api/loan/apply', (req, ctx) => {
   return ok(null, '申请成功')
 })
 
-serve<typeof Api.myApplications>('api/loan/my_apply', (req, ctx) => {
+serve<typeof Api.myApplications>('POST', 'api/loan/my_apply', (req, ctx) => {
   const rows = applicationsOf(req, ctx)
   if (!rows) return SIGNED_OUT()
   const name = ctx.state.information.get(ctx.user(req)!.id)?.name ?? ''
@@ -67,7 +67,7 @@ serve<typeof Api.myApplications>('api/loan/my_apply', (req, ctx) => {
   })
 })
 
-serve<typeof Api.applicationInfo>('api/loan/my_loan_info', (req, ctx) => {
+serve<typeof Api.applicationInfo>('POST', 'api/loan/my_loan_info', (req, ctx) => {
   const rows = applicationsOf(req, ctx)
   if (!rows) return SIGNED_OUT()
   const a = rows.find((r) => String(r.id) === text(req.fields.id))

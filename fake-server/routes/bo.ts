@@ -187,11 +187,3 @@ serve<typeof Api.tenderInfo>('POST', 'api/bo/tendering_info', (req, ctx) => {
   if (!t) return fail('公告不存在或已撤回')
   return ok(tenderRow(ctx, t))
 })
-
-// The user's enterprise records: the demo user's certified one, none for anyone else.
-serve<typeof Api.informationList>('POST', 'api/bo/get_information_list', (req, ctx) => {
-  const user = ctx.user(req)
-  if (!user) return fail('请登录后操作', 401)
-  const info = ctx.state.information.get(user.id)
-  return ok(info ? [{ id: info.id, name: info.name }] : [])
-})

@@ -1,6 +1,7 @@
 // Financing: loan types and products, applications and their progress.
 import { fail, media, ok, pageOf, serve, type Ctx, type FakeRequest } from '../core'
 import type * as Api from '../../src/api/loan'
+import type * as Enterprise from '../../src/api/enterprise'
 import type { LoanProduct } from '../../src/api/loan'
 import { LOAN_TYPES, type ApplicationSeed, type LoanSeed } from '../data/loan'
 
@@ -88,4 +89,12 @@ serve<typeof Api.applicationInfo>('POST', 'api/loan/my_loan_info', (req, ctx) =>
     status: a.status,
     loan_id: a.loan_id,
   })
+})
+
+// The user's enterprise records: the demo user's certified one, none for anyone else.
+serve<typeof Enterprise.informationList>('POST', 'api/bo/get_information_list', (req, ctx) => {
+  const user = ctx.user(req)
+  if (!user) return SIGNED_OUT()
+  const info = ctx.state.information.get(user.id)
+  return ok(info ? [{ id: info.id, name: info.name }] : [])
 })

@@ -130,11 +130,3 @@ export const tenderList = endpoint<TenderFilter, BoPage<BoTender>>().post('api/b
 export const tenderTypes = endpoint<{}, Array<{ id: number | string; type_name: string }>>().post('api/bo/tendering_type')
 export const areaList = endpoint<{}, Area[]>().post('api/bo/get_area')
 export const tenderInfo = endpoint<{ id: number | string }, BoTender>().post('api/bo/tendering_info')
-
-/** One of the user's enterprise records; the first is the one the card and applications use. */
-export interface BoInformation {
-  id: number | string
-  name: string
-}
-
-export const informationList = endpoint<{}, BoInformation[]>().post('api/bo/get_information_list')

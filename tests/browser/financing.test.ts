@@ -20,7 +20,7 @@ describe('financing in the browser', () => {
     await list.locator('.card').nth(1).click()
     await waitForRoute(page, 'pageA/rongzi/detail')
     const detail = page.locator(shown)
-    await expect.poll(() => detail.locator('.title').innerText()).toBe(title)
+    await expect.poll(() => detail.locator('.names .title').innerText()).toBe(title)
     await detail.locator('.apply').click()
     await page.locator('.uni-modal__btn_primary').click()
     await waitForRequests(s, 'api/loan/apply')

@@ -58,3 +58,10 @@ export function eraseAll(): void {
 export function eraseLogin(): void {
   for (const key of LOGIN_KEYS) uni.removeStorageSync(key)
 }
+
+const BUY_NOW = 'confirm_buy_now'
+
+/** The one line "立即购买" hands to the order confirmation. */
+export function saveBuyNow(line: object): void {
+  uni.setStorageSync(BUY_NOW, line)
+}

@@ -112,3 +112,39 @@ export function tierSections(info: TierInfo): TierSection[] {
     }
   })
 }
+
+/**
+ * The goods description cleaned for display: pictures lose their own sizes and fill the width,
+ * entity-written tags become tags, quoted styles and self-closing line breaks go. The result
+ * still goes through `richText`, which drops what the entity step may have made live.
+ */
+export function formatRichText(content: unknown): string {
+  if (content === undefined || content === null) return ''
+  return String(content)
+    .replace(/<img[^>]*>/gi, (tag) => tag.replace(/\s*(?:style|width|height)\s*=\s*(?:"[^"]+"|'[^']+')/gi, ''))
+    .replace(/&lt;/gi, '<')
+    .replace(/&gt;/gi, '>')
+    .replace(/&quot;/gi, '"')
+    .replace(/\s*style\s*=\s*"[^"]+"/gi, '')
+    .replace(/<br[^>]*\/>/gi, '')
+    .replace(/<img/gi, '<img style="width:100% !important;height:auto;display:block;margin:10rpx auto;"')
+}
+
+export interface TickerLine {
+  text: string
+  nickname: string
+}
+
+const firstText = (r: Record<string, unknown>, keys: string[]) => keys.map((k) => textOf(r[k])).find((t) => t !== '') ?? ''
+
+/** The ticker's lines from the record reply's `data`, the list twice over so it runs in a circle. */
+export function tickerLines(data: unknown): TickerLine[] {
+  const list = Array.isArray(data) ? data : isRecord(data) ? (Array.isArray(data.list) ? data.list : Array.isArray(data.data) ? data.data : []) : []
+  const lines = list.filter(isRecord).map((r) => {
+    const said = firstText(r, ['text', 'content', 'msg', 'title'])
+    const type = textOf(r.type)
+    const text = said || firstText(r, ['time', 'createtime', 'create_time']) + (type === '1' || type === 'cart' ? '将商品加入购物车' : '浏览该商品')
+    return { text, nickname: textOf(r.nickname) || textOf(r.nick_name) }
+  })
+  return lines.concat(lines)
+}

@@ -1,6 +1,7 @@
 // Supply and demand listings of the business-opportunities area, the industry tree they are
 // filed under and the area list their province and city ids come from.
 import type { Area, BoListing, ContentBlock, Industry } from '../../src/api/bo'
+import { DEMO_USER_ID } from './users'
 
 /**
  * A seeded listing: the app's record without the fields made per reply (`createtime_text`,
@@ -35,7 +36,7 @@ const video = (path: string): ContentBlock => ({ type: 'video', text: path })
 
 /** What a seed row names; the area and its names, the industry name and the amount and date texts follow from the ids. */
 type Seed = Omit<Listing, 'province' | 'province_name' | 'city_name' | 'type_name' | 'price_name' | 'date_name' | 'bo_avatar' | 'status' | 'examine_content'> &
-  Partial<Pick<Listing, 'bo_avatar'>>
+  Partial<Pick<Listing, 'bo_avatar' | 'status' | 'examine_content'>>
 
 export function seedListings(): Listing[] {
   const industries = new Map<number, string>()
@@ -142,7 +143,23 @@ export function seedListings(): Listing[] {
       createtime: NOW - 400 * DAY, type_id: 502, price_id: 3, date_id: 6, surplus_day: 365, city: 320200, phone: '13861800080', collection_count: 9, shares_count: 2,
       content: [text('<p>果蔬清洗、烘干与包装成套设备，整线交付。</p>')] },
   ]
-  return rows.map(listing)
+  return [...rows, ...demoUserRows()].map(listing)
+}
+
+// The demo user's own listings, in every publish state: twelve supply ones under review (two
+// pages of the records), and one of each other state; older than every other listing, so the
+// hub's lists open as before.
+function demoUserRows(): Seed[] {
+  const mine = (id: number, type: 1 | 2, title: string, status: Listing['status'], examine_content = ''): Seed => ({
+    id, user_id: DEMO_USER_ID, type, title, realname: '张明', name: '岚枢演示科技有限公司', bo_position: '总经理',
+    createtime: NOW - 400 * 86400 - (id - 200) * 3600, type_id: 311, price_id: 2, date_id: 3, surplus_day: 90, city: 330100, phone: '13800000000',
+    collection_count: 0, shares_count: 0, content: [text('演示企业发布的' + title)], status, examine_content,
+  })
+  const rows: Seed[] = []
+  for (let i = 1; i <= 12; i++) rows.push(mine(200 + i, 1, '企业数字化咨询服务 ' + i, 0))
+  rows.push(mine(221, 1, '智能仓储系统集成', 1), mine(222, 1, '展会搭建与活动策划', 2, '联系方式与企业信息不符，请核实后重新提交'))
+  rows.push(mine(223, 1, '办公家具批量供应', 3), mine(224, 1, '年度审计服务', 4), mine(225, 2, '采购一批工业传感器', 0))
+  return rows
 }
 
 /** Province and city names of a city id. */

@@ -187,3 +187,27 @@ serve<typeof Api.tenderInfo>('POST', 'api/bo/tendering_info', (req, ctx) => {
   if (!t) return fail('公告不存在或已撤回')
   return ok(tenderRow(ctx, t))
 })
+
+serve<typeof Api.myListings>('POST', 'api/bo/my_add', (req: FakeRequest, ctx) => {
+  const user = ctx.user(req)
+  if (!user) return fail('请先登录', 401)
+  const f = req.fields
+  const rows = boArea(ctx)
+    .listings.filter((l) => l.user_id === user.id && String(l.status) === text(f.status) && String(l.type) === text(f.type))
+    .sort((a, b) => b.createtime - a.createtime)
+  const pg = pageOf(rows, f, 'data')
+  return ok({ ...pg, data: pg.data.map((l) => listingRow(ctx, l, user.id)) })
+})
+
+// Only a running listing can be taken down, and only a taken-down one put up again.
+serve<typeof Api.setListingShelf>('POST', 'api/bo/xiajia', (req: FakeRequest, ctx) => {
+  const user = ctx.user(req)
+  if (!user) return fail('请先登录', 401)
+  const l = boArea(ctx).listings.find((x) => x.user_id === user.id && String(x.id) === text(req.fields.id))
+  if (!l) return fail('商机不存在')
+  const want = text(req.fields.status)
+  if (want === '1' && l.status === 1) l.status = 3
+  else if (want === '2' && l.status === 3) l.status = 1
+  else return fail('当前状态不能' + (want === '2' ? '上架' : '下架'))
+  return ok(null, want === '2' ? '上架成功' : '下架成功')
+})

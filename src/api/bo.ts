@@ -130,3 +130,8 @@ export const tenderList = endpoint<TenderFilter, BoPage<BoTender>>().post('api/b
 export const tenderTypes = endpoint<{}, Array<{ id: number | string; type_name: string }>>().post('api/bo/tendering_type')
 export const areaList = endpoint<{}, Area[]>().post('api/bo/get_area')
 export const tenderInfo = endpoint<{ id: number | string }, BoTender>().post('api/bo/tendering_info')
+
+/** The signed-in user's own listings of one publish state and kind. */
+export const myListings = endpoint<{ status: number | string; type: number | string; page: number; limit: number }, BoPage<BoListing>>().post('api/bo/my_add')
+/** `status` 1 takes a running listing down, 2 puts a taken-down one up again. */
+export const setListingShelf = endpoint<{ id: number | string; status: 1 | 2 }, null>().post('api/bo/xiajia')

@@ -21,7 +21,7 @@ export function seedPolicies(): Policy[] {
       id: 57, type_id: 2, type_name: '税收优惠', city: '', updatetime: NOW - DAY, source: '财政部 税务总局', read: 1287,
       title: '关于进一步支持小微企业和个体工商户发展有关税费政策的公告',
       description: '对小型微利企业减按25%计算应纳税所得额，按20%的税率缴纳企业所得税，政策延续执行至2027年底。',
-      content: '<p>为进一步支持小微企业和个体工商户发展，现将有关税费政策公告如下……</p>',
+      content: '<p>为进一步支持小微企业和个体工商户发展，现将有关税费政策公告如下：/r/n一、减按25%计算应纳税所得额。/r/n二、政策延续执行至2027年底。</p>',
     },
     {
       id: 56, type_id: 1, type_name: '资金补贴', city: '杭州市', updatetime: NOW - 4 * DAY, source: '杭州市经济和信息化局', read: 436,

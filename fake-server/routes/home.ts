@@ -1,5 +1,5 @@
 // Home page: adverts, the upload mode and the newest policies (listings: routes/bo.ts).
-import { media, ok, pageOf, serve, type Ctx } from '../core'
+import { fail, media, ok, pageOf, serve, type Ctx } from '../core'
 import type * as HomeApi from '../../src/api/home'
 import type * as PolicyApi from '../../src/api/policy'
 import type { Advert } from '../data/home'
@@ -27,4 +27,11 @@ serve<typeof PolicyApi.policyList>('POST', 'api/policy/get_list', (req, ctx) => 
     .sort((a, b) => b.updatetime - a.updatetime)
   const pg = pageOf(rows, f, 'data')
   return ok({ ...pg, data: pg.data.map(({ content: _c, ...p }) => ({ ...p, updatetime_text: timeText(p.updatetime).slice(0, 10) })) })
+})
+
+serve<typeof PolicyApi.policyInfo>('POST', 'api/policy/info', (req, ctx) => {
+  const p = policies(ctx).find((r) => String(r.id) === text(req.fields.id))
+  if (!p) return fail('政策不存在')
+  const { content, ...rest } = p
+  return ok({ ...rest, content, updatetime_text: timeText(p.updatetime).slice(0, 10) })
 })

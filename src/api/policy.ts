@@ -22,3 +22,4 @@ export interface PolicyFilter {
 }
 
 export const policyList = endpoint<PolicyFilter, DataPage<PolicyItem>>().post('api/policy/get_list')
+export const policyInfo = endpoint<{ id: string }, PolicyItem>().post('api/policy/info')

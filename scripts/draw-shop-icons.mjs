@@ -39,3 +39,6 @@ const clock = (x, y) => ring(x, y, 0.5, 0.5, 0.3, 0.38) || seg(x, y, 0.5, 0.5, 0
 glyph('src/static/common/order-pending.png', list, '#ff9900', 64)
 glyph('src/static/common/order-closed.png', clock, '#ff9900', 64)
 glyph('src/static/common/order-completed.png', tick, '#ff9900', 64)
+
+// The category strip's picture for a category without its own.
+glyph('src/static/index/type1.png', (x, y) => [[0.3, 0.3], [0.7, 0.3], [0.3, 0.7], [0.7, 0.7]].some(([cx, cy]) => inRound(x, y, cx - 0.16, cy - 0.16, cx + 0.16, cy + 0.16, 0.05)), '#ff9900', 96)

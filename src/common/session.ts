@@ -65,3 +65,19 @@ const BUY_NOW = 'confirm_buy_now'
 export function saveBuyNow(line: object): void {
   uni.setStorageSync(BUY_NOW, line)
 }
+
+const RECENT_KEYWORDS = 'search_recent_keywords'
+
+/** The goods search's recent keywords, newest first. */
+export function storedKeywords(): string[] {
+  const list: unknown = uni.getStorageSync(RECENT_KEYWORDS)
+  return Array.isArray(list) ? list.filter((k): k is string => typeof k === 'string') : []
+}
+
+export function saveKeywords(list: string[]): void {
+  uni.setStorageSync(RECENT_KEYWORDS, list)
+}
+
+export function eraseKeywords(): void {
+  uni.removeStorageSync(RECENT_KEYWORDS)
+}

@@ -148,3 +148,26 @@ export function tickerLines(data: unknown): TickerLine[] {
   })
   return lines.concat(lines)
 }
+
+/** The recent keywords after a search: trimmed, once, newest first, ten at most. */
+export function withKeyword(list: string[], keyword: string): string[] {
+  const k = keyword.trim()
+  if (k === '') return list
+  return [k, ...list.filter((x) => x !== k)].slice(0, 10)
+}
+
+/** The loaded goods by price (non-numbers as 0); equal prices keep their order. */
+export function sortByPrice<T extends { price?: unknown }>(list: T[], order: 'asc' | 'desc'): T[] {
+  const sign = order === 'asc' ? 1 : -1
+  return list
+    .map((g, i) => ({ g, i, p: priceNumber(g.price) }))
+    .sort((a, b) => (a.p - b.p) * sign || a.i - b.i)
+    .map((x) => x.g)
+}
+
+/** A level-1 category icon: the local picture when empty, a web address as it is, else under the API base. */
+export function categoryIcon(image: unknown): string {
+  const p = textOf(image)
+  if (p === '') return '/static/index/type1.png'
+  return /^https?:\/\//i.test(p) ? p : shopPicture(p)
+}

@@ -3,7 +3,7 @@ import Article from '@/pageA/zhengce/article.vue'
 import Search from '@/pageA/zhengce/sousuo.vue'
 import CategoryList from '@/pageA/zhengce/list.vue'
 import { locator } from '@/platform/location'
-import { articleHtml } from '@/common/policy'
+import { articleHtml } from '@/common/policy/rules'
 import { fakeUni, flush } from '../harness/fake-uni'
 import { mountPage } from '../harness/page'
 

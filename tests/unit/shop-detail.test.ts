@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import Detail from '@/pageB/list/detail.vue'
-import { formatRichText, tickerLines } from '@/common/shop'
+import { formatRichText, tickerLines } from '@/common/shop/rules'
 import { wechat } from '@/platform/wechat'
 import { signInDemo } from '../../fake-server/data/users'
 import { BASE, fakeUni, flush } from '../harness/fake-uni'

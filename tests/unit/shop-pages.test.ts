@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import Vip from '@/pageB/home/vip.vue'
 import My from '@/pageB/my/index.vue'
-import { tierSections } from '@/common/shop'
+import { tierSections } from '@/common/shop/rules'
 import { wechat } from '@/platform/wechat'
 import { signInDemo } from '../../fake-server/data/users'
 import { BASE, fakeUni, flush } from '../harness/fake-uni'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import List from '@/pageB/list/list.vue'
 import Search from '@/pageB/list/search.vue'
-import { categoryIcon, sortByPrice, withKeyword } from '@/common/shop'
+import { categoryIcon, sortByPrice, withKeyword } from '@/common/shop/rules'
 import { signInDemo } from '../../fake-server/data/users'
 import { BASE, fakeUni, flush } from '../harness/fake-uni'
 import { mountPage } from '../harness/page'

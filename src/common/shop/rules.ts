@@ -4,7 +4,7 @@ import { baseUrl } from '@/config'
 import { textOf } from '@/util/text'
 import { noted } from '@/util/platform-call'
 import { isRecord } from '@/util/http'
-import { openPage, pageUrl } from './open-page'
+import { openPage, pageUrl } from '@/common/open-page'
 import type { TierInfo, TierItem, TierSectionKey } from '@/api/shop'
 
 export const DEFAULT_PICTURE = '/static/default.jpeg'

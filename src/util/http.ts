@@ -25,12 +25,19 @@ export function isDone(res: unknown): res is Record<string, unknown> & { code: n
 
 type Reply<D> = ApiReply<D> | null | undefined
 
+/** A row as the server sent it: any of its fields may be missing. */
+export type Row<T> = T extends object ? Partial<T> : T
+
 /**
  * The rows of a list field: only records by default, so a stray `null` or number in a list
  * never reaches a card. A list of anything else names its own test (`asList(v, isText)`).
+ * The server may leave out any field of a row, so rows come typed that way; only a test that
+ * proves the row's type (a type guard) gives rows of the full type.
  */
-export function asList<T = Record<string, any>>(v: unknown, keep: (x: unknown) => boolean = isRecord): T[] {
-  return Array.isArray(v) ? (v.filter(keep) as T[]) : []
+export function asList<T>(v: unknown, keep: (x: unknown) => x is T): T[]
+export function asList<T = Record<string, any>>(v: unknown, keep?: (x: unknown) => boolean): Array<Row<T>>
+export function asList(v: unknown, keep: (x: unknown) => boolean = isRecord): unknown[] {
+  return Array.isArray(v) ? v.filter(keep) : []
 }
 
 /** The reply's `msg` when it is a text worth showing, else "". */

@@ -305,6 +305,22 @@ describe('reply helpers', () => {
     expect(asList<string>(['a', null, 2, 'b'], isText)).toEqual(['a', 'b'])
   })
 
+  it('rows of asList may lack any field; only a type guard vouches for the whole row', () => {
+    interface Card {
+      id: number
+      title: string
+    }
+    const [row] = asList<Card>([{ title: '无编号' }])
+    // @ts-expect-error the server may leave the id out
+    const id: number = row.id
+    expect(id).toBeUndefined()
+    expect(row.title ?? '').toBe('无编号')
+    const isCard = (x: unknown): x is Card => typeof x === 'object' && x !== null && typeof (x as Card).id === 'number'
+    const [whole] = asList([{ id: 1, title: 'a' }, { title: 'b' }], isCard)
+    const sure: number = whole.id
+    expect(sure).toBe(1)
+  })
+
   it.each([
     [{ code: 0, msg: '手机号不正确' }, '手机号不正确'],
     [{ code: 0, msg: '  ' }, null],

@@ -1,4 +1,5 @@
 // The expert-appointment form's rules: what it sends and the order of its checks.
+import type { Row } from '@/util/http'
 import { textOf } from '@/util/text'
 import type { ReservationFields, ReservationOption } from '@/api/finance'
 
@@ -13,14 +14,14 @@ export function emptyForm(): ReservationFields {
 
 export interface FormChoice {
   form: ReservationFields
-  ways: ReservationOption[]
+  ways: Row<ReservationOption>[]
   wayIndex: number
-  outlets: ReservationOption[]
+  outlets: Row<ReservationOption>[]
   outletIndex: number
 }
 
 /** The chosen row of a picker, or undefined while none (or an index past the list). */
-function chosen(rows: ReservationOption[], index: number): ReservationOption | undefined {
+function chosen(rows: Row<ReservationOption>[], index: number): Row<ReservationOption> | undefined {
   return Number.isInteger(index) && index >= 0 ? rows[index] : undefined
 }
 

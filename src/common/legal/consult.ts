@@ -1,6 +1,6 @@
 // Consultations with the service's lawyers: the attachment icons and the booking's time slots.
 import { ref } from 'vue'
-import { asList, isOk, isRecord } from '@/util/http'
+import { asList, isOk, isRecord, type Row } from '@/util/http'
 import { textOf } from '@/util/text'
 import { usePagedList } from '@/common/paged-list'
 import type { ApiReply, ListPage } from '@/api/reply'
@@ -31,7 +31,7 @@ export interface Slot {
 
 export interface BookingDay {
   date: string
-  time: Slot[]
+  time: Row<Slot>[]
 }
 
 /** A slot as chosen: the day's `date` and the slot's `times`, kept apart as they came. */
@@ -40,7 +40,7 @@ export interface ChosenSlot {
   times: string
 }
 
-export const isFree = (slot: Slot) => Number(slot?.is_full) === 0 && String(slot?.is_full ?? '').trim() !== ''
+export const isFree = (slot: Row<Slot>) => Number(slot?.is_full) === 0 && String(slot?.is_full ?? '').trim() !== ''
 
 /** The days of a reply, each with its slots; anything but a list is no days. */
 export function bookingDays(data: unknown): BookingDay[] {
@@ -78,11 +78,11 @@ export const questionLabel = (status: unknown) => labelOf(QUESTION_LABELS, statu
  * The list of both "my" pages: the chosen tab's state code and its pages (10 rows keep asking).
  * A tab tap starts again at page 1; a late reply of a tab left behind is dropped.
  */
-export function useStateList<Row>(read: (fields: { page: number; status: string }) => PromiseLike<ApiReply<ListPage<Row>>>) {
+export function useStateList<T>(read: (fields: { page: number; status: string }) => PromiseLike<ApiReply<ListPage<T>>>) {
   const curTab = ref('')
-  const paged = usePagedList<Row, ApiReply<ListPage<Row>>>({
+  const paged = usePagedList<Row<T>, ApiReply<ListPage<T>>>({
     fetch: (page) => read({ page, status: curTab.value }),
-    rows: (res) => (isOk(res) && isRecord(res.data) && Array.isArray(res.data.list) ? asList<Row>(res.data.list) : null),
+    rows: (res) => (isOk(res) && isRecord(res.data) && Array.isArray(res.data.list) ? asList<T>(res.data.list) : null),
   })
   function pickTab(code: string) {
     curTab.value = code

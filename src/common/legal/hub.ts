@@ -77,7 +77,7 @@ export function numberEntries(legal: unknown, tools: ToolTile[], services: Lawye
       if (item.text === s.name) Object.assign(s, { sort: item.sort, intro: item.intro, unit: item.unit })
     }
     for (const t of outTools) {
-      if (item.text === t.names) t.sort = item.sort
+      if (item.text === t.names) t.sort = item.sort ?? ''
     }
   }
   return { tools: outTools, services: outServices }

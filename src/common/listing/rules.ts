@@ -1,4 +1,5 @@
 // How a listing is drawn, shared by the card and the listing detail.
+import type { Row } from '@/util/http'
 import { mediaUrl } from '@/common/media'
 import { pageUrl } from '@/common/open-page'
 import { richText } from '@/common/rich-text'
@@ -14,19 +15,19 @@ export function listingDetailPath(id: unknown): string {
   return pageUrl('/pageA/shangji/detail', { id })
 }
 
-export function listingAvatar(item: BoListing): string {
+export function listingAvatar(item: Row<BoListing>): string {
   return item.bo_avatar ? mediaUrl(item.bo_avatar) : DEFAULT_AVATAR
 }
 
 /** The supply or demand badge; a listing of another type has none. */
-export function listingKind(item: BoListing): { label: string; cls: string } | null {
+export function listingKind(item: Row<BoListing>): { label: string; cls: string } | null {
   const t = Number(item.type)
   if (t === 1) return { label: '供应', cls: 'supply' }
   if (t === 2) return { label: '需求', cls: 'demand' }
   return null
 }
 
-export function isFollowed(item: BoListing): boolean {
+export function isFollowed(item: Row<BoListing>): boolean {
   return Number(item.is_collection) !== 0
 }
 
@@ -37,7 +38,7 @@ export type DrawnBlock = { kind: 'text'; html: string } | { kind: 'img'; images:
  * rich-text, picture and video paths become addresses; empty or unknown blocks are left
  * out.
  */
-export function listingBlocks(item: BoListing): DrawnBlock[] {
+export function listingBlocks(item: Row<BoListing>): DrawnBlock[] {
   return contentBlocks(item.content).map((b): DrawnBlock =>
     b.type === 'text' ? { kind: 'text', html: richText(b.text) } : b.type === 'img' ? { kind: 'img', images: b.text.map((p) => mediaUrl(p)) } : { kind: 'video', src: mediaUrl(b.text) },
   )

@@ -1,9 +1,9 @@
 // Policies: the rows of a list reply and the article text as the server writes it.
-import { asList, isRecord } from '@/util/http'
+import { asList, isRecord, type Row } from '@/util/http'
 import type { PolicyItem } from '@/api/policy'
 
 /** The rows of `api/policy/get_list`, read without a `code` test; a reply whose `data.data` is no list changes nothing (null). */
-export function policyRows(res: unknown): PolicyItem[] | null {
+export function policyRows(res: unknown): Row<PolicyItem>[] | null {
   return isRecord(res) && isRecord(res.data) && Array.isArray(res.data.data) ? asList<PolicyItem>(res.data.data) : null
 }
 

@@ -19,6 +19,7 @@ import { payConfigSeed, seedOrders, type OrderRecord } from './data/membership'
 import { seedNotices } from './data/notices'
 import { seedServices } from './data/preferred'
 import { seedGoods, seedQuickEntries, seedShopBanners, seedShopTiers } from './data/shop'
+import { seedShopOrders, type ShopOrderRecord } from './data/shop-orders'
 import { seedPolicies } from './data/policies'
 import { seedApplications, seedLoans, type ApplicationSeed } from './data/loan'
 import { seedQuota, type QuotaCount } from './data/quota'
@@ -50,6 +51,7 @@ export function createState() {
   const users = seedUsers()
   const at = Math.floor(Date.now() / 1000)
   const orders = seedOrders(DEMO_USER_ID, DEMO_INFORMATION.name, DEMO_INFORMATION.realname, at)
+  const goods = seedGoods()
   return {
     config: seedConfig(),
     uploadMode: 0 as 0 | 1,
@@ -97,7 +99,7 @@ export function createState() {
       banners: seedShopBanners(),
       tiers: seedShopTiers(),
       entries: seedQuickEntries(),
-      goods: seedGoods(),
+      goods,
       /** Each user's cart: goods id → pieces. */
       carts: new Map<number, Map<number, number>>(),
     },
@@ -127,6 +129,13 @@ export function createState() {
       /** Loan applications by user. */
       applications: new Map<number, ApplicationSeed[]>([[DEMO_USER_ID, seedApplications()]]),
     },
+    shopOrders: {
+      /** Each user's shop orders, newest first. */
+      byUser: new Map<number, ShopOrderRecord[]>([[DEMO_USER_ID, seedShopOrders(goods, at)]]),
+      /** Pay tickets of the QR and web-pay roads → the order's user and id. */
+      tickets: new Map<string, { userId: number; id: number }>(),
+      nextId: 5026,
+    },
     vip: {
       orders: orders as OrderRecord[],
       flows: new Map<string, SigningFlow>(orders.filter((o) => o.flowid).map((o) => [o.flowid, { orderId: Number(o.id), redirectUrl: '', done: false }])),
@@ -142,7 +151,8 @@ export type DemoState = ReturnType<typeof createState>
 /** A deleted account leaves nothing of its own behind. */
 export function forgetUser(state: DemoState, id: number): void {
   state.users = state.users.filter((u) => u.id !== id)
-  for (const area of [state.information, state.memberships, state.quota, state.notices, state.elementChecks, state.bo.follows, state.bo.shields, state.writing, state.consultations, state.questions, state.finance.reservations, state.finance.reports, state.shop.carts, state.loan.applications]) area.delete(id)
+  for (const area of [state.information, state.memberships, state.quota, state.notices, state.elementChecks, state.bo.follows, state.bo.shields, state.writing, state.consultations, state.questions, state.finance.reservations, state.finance.reports, state.shop.carts, state.shopOrders.byUser, state.loan.applications]) area.delete(id)
+  for (const [k, t] of state.shopOrders.tickets) if (t.userId === id) state.shopOrders.tickets.delete(k)
   state.complaints = state.complaints.filter((c) => c.userId !== id)
   const gone = new Set(state.vip.orders.filter((o) => o.userId === id).map((o) => Number(o.id)))
   state.vip.orders = state.vip.orders.filter((o) => o.userId !== id)

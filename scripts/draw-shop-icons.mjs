@@ -42,3 +42,6 @@ glyph('src/static/common/order-completed.png', tick, '#ff9900', 64)
 
 // The category strip's picture for a category without its own.
 glyph('src/static/index/type1.png', (x, y) => [[0.3, 0.3], [0.7, 0.3], [0.3, 0.7], [0.7, 0.7]].some(([cx, cy]) => inRound(x, y, cx - 0.16, cy - 0.16, cx + 0.16, cy + 0.16, 0.05)), '#ff9900', 96)
+
+// The demo offline orders' transfer voucher.
+banner(demo + 'voucher.png', 600, 400, '#e8f0ff', '#7aa7ff', { radius: 12, glyph: ['doc', 0.5, 0.5, 0.5] })

@@ -1,6 +1,7 @@
 // Membership levels, orders, signing and payment, the user's membership details, and the demo
 // pages around them: the service's signing page "qianzi.html" at the root, a demo signing
 // service, and a demo pay page (demo/vip/pay.html) with the QR picture of its address.
+// The pay page serves shop orders too: its `via` names the routes of their tickets.
 import fs from 'node:fs'
 import { randomBytes } from 'node:crypto'
 import { fail, ok, pageOf, Raw, route, serve, type Ctx, type FakeRequest } from '../core'
@@ -89,7 +90,7 @@ serve<typeof Api.vipOrderList>('POST', 'addons/vip/api.order/viplist', (req, ctx
   return ok(pageOf(rows, { page: req.fields.page, limit: 10 }))
 })
 
-const FLAG_OF: Record<string, keyof PayConfig> = { wechat: 'wx', xianxia: 'xx', alipay: 'zfb', wx_lite: 'sheng_wx', alipay_qr: 'sheng_zfb', leshua: 'leshua' }
+export const FLAG_OF: Record<string, keyof PayConfig> = { wechat: 'wx', xianxia: 'xx', alipay: 'zfb', wx_lite: 'sheng_wx', alipay_qr: 'sheng_zfb', leshua: 'leshua' }
 
 function payTicket(ctx: Ctx, order: OrderRecord): string {
   const ticket = randomBytes(12).toString('hex')

@@ -10,6 +10,7 @@ import type { PayConfig } from '../../src/api/membership'
 import { informationOf, membershipOf } from '../data/account'
 import { CATEGORY_TITLES, equitiesOf, findLevel, LEVEL_SEEDS, levelOf, quotaOf, type OrderRecord } from '../data/membership'
 import { qrPng } from '../qr'
+import { alipayOrderText, wechatPayParams } from '../data/pay'
 
 const DAY = 86400
 const now = () => Math.floor(Date.now() / 1000)
@@ -120,18 +121,10 @@ serve<typeof Api.payVipOrder>('POST', 'addons/vip/api.order/orderpay', (req, ctx
       return ok(payPage(ctx, payTicket(ctx, order)))
     case 'wechat':
       order.paytype = paytype
-      return ok({
-        appid: 'wx0000lanshudemo',
-        partnerid: '1600000000',
-        prepayid: 'wx' + now() + String(order.id),
-        package: 'Sign=WXPay',
-        noncestr: randomBytes(8).toString('hex'),
-        timestamp: String(now()),
-        sign: randomBytes(16).toString('hex').toUpperCase(),
-      })
+      return ok(wechatPayParams(order.id))
     case 'alipay':
       order.paytype = paytype
-      return ok(`app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.orderid, total_amount: order.amount, subject: order.levelName }))}&method=alipay.trade.app.pay&sign=demo`)
+      return ok(alipayOrderText(order.orderid, order.amount, order.levelName))
     case 'xianxia': {
       const image = text(req.fields.image)
       if (!image || !ctx.state.uploads.has(image)) return fail('请上传打款凭证')

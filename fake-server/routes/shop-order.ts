@@ -7,6 +7,7 @@ import type * as Api from '../../src/api/shop-order'
 import { amountOf, goodsLine, orderNumber, PAYTYPE_TEXTS, STATUS_TEXTS, timeText, type ShopOrderRecord } from '../data/shop-orders'
 import { FLAG_OF } from './membership'
 import { qrPng } from '../qr'
+import { alipayOrderText, wechatPayParams } from '../data/pay'
 
 const now = () => Math.floor(Date.now() / 1000)
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
@@ -127,17 +128,9 @@ serve<typeof Api.payShopOrder>('POST', 'api/xcx/payorder', (req, ctx) => {
     case 'alipay_qr':
       return ok(payPage(ctx, payTicket(ctx, user.id, order)))
     case 'wechat':
-      return ok({
-        appid: 'wx0000lanshudemo',
-        partnerid: '1600000000',
-        prepayid: 'wx' + now() + String(order.id),
-        package: 'Sign=WXPay',
-        noncestr: randomBytes(8).toString('hex'),
-        timestamp: String(now()),
-        sign: randomBytes(16).toString('hex').toUpperCase(),
-      })
+      return ok(wechatPayParams(order.id))
     case 'alipay':
-      return ok(`app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.orderid, total_amount: order.amount, subject: order.goods[0]?.title ?? '' }))}&method=alipay.trade.app.pay&sign=demo`)
+      return ok(alipayOrderText(order.orderid, order.amount, order.goods[0]?.title ?? ''))
     case 'wx_lite':
       return ok(null, '请在微信小程序中完成支付')
     default:

@@ -4,6 +4,7 @@ import fs from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, expect } from 'vitest'
 import { startServer, type RunningServer } from '../../fake-server/server'
+import { leaks, PLANTED, secretsOf, type Secret } from './secrets'
 
 export const WEB_ROOT = process.env.WEB_ROOT ?? 'dist/build/h5'
 
@@ -28,6 +29,23 @@ export interface AppSession {
 export function useApp(): AppSession {
   const session = { errors: [] as string[], logs: [] as string[] } as AppSession
   const contexts: BrowserContext[] = []
+  // Every console line of the file and every secret the file's tests planted or the server
+  // issued: no line may hold one, whichever test logged it.
+  const fileLines: string[] = []
+  const secrets: Secret[] = [...PLANTED]
+  const pending = new Set<Promise<unknown>>()
+  const listen = (context: BrowserContext) => {
+    context.on('console', (m) => {
+      // The text of an object argument is only its kind; its value is read from the page.
+      const line = Promise.all(m.args().map((a) => a.jsonValue().then((v) => (typeof v === 'string' ? v : JSON.stringify(v)), () => ''))).then((parts) => {
+        const text = [m.text(), ...parts].join(' ')
+        session.logs.push(text)
+        fileLines.push(text)
+      })
+      pending.add(line)
+      void line.finally(() => pending.delete(line))
+    })
+  }
   beforeAll(async () => {
     if (!fs.existsSync(WEB_ROOT + '/index.html')) throw new Error(`no web build in ${WEB_ROOT}; run the H5 build first`)
     session.server = await startServer({ webRoot: WEB_ROOT, testControls: true })
@@ -35,15 +53,27 @@ export function useApp(): AppSession {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     })
+    // Every context, the harness's or a test's own (newPage makes one too), reports its console.
+    const browser = session.browser
+    const newContext = browser.newContext.bind(browser)
+    browser.newContext = async (options) => {
+      const context = await newContext(options)
+      listen(context)
+      return context
+    }
   })
   afterAll(async () => {
+    await Promise.all([...pending])
     await session.browser?.close()
     await session.server?.close()
+    expect(leaks(fileLines, secrets), 'console lines holding a secret').toEqual([])
   })
   afterEach(async () => {
+    await Promise.all([...pending])
     for (const c of contexts.splice(0)) await c.close()
     const errs = session.errors.splice(0)
     session.logs.splice(0)
+    secrets.push(...secretsOf(session.server.fake.state))
     session.server.fake.reset()
     expect(errs, 'page errors').toEqual([])
   })
@@ -52,6 +82,8 @@ export function useApp(): AppSession {
       viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
     })
     contexts.push(context)
+    const info = opts.storage?.userInfo as { token?: unknown } | undefined
+    for (const v of [opts.storage?.user_token, info?.token]) if (typeof v === 'string' && v) secrets.push({ kind: 'token', value: v })
     if (opts.storage) {
       // uni keeps a text as it is and anything else as {"type": …, "data": …}.
       const entries = Object.entries(opts.storage).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify({ type: typeof v, data: v })])
@@ -75,10 +107,6 @@ export function useApp(): AppSession {
     const page = await context.newPage()
     page.on('pageerror', (e) => session.errors.push('pageerror: ' + e.message))
     page.on('console', (m) => {
-      // The text of an object argument is only its kind; its value is read from the page.
-      void Promise.all(m.args().map((a) => a.jsonValue().then((v) => (typeof v === 'string' ? v : JSON.stringify(v)), () => ''))).then((parts) =>
-        session.logs.push([m.text(), ...parts].join(' ')),
-      )
       if (m.type() === 'error') session.errors.push('console: ' + m.text())
     })
     const q = opts.query ? '?' + new URLSearchParams(opts.query).toString() : ''

@@ -1,14 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { useApp, waitForRequests, waitForRoute, waitForToast } from './harness'
+import { openFromHome, useApp, waitForRequests, waitForRoute, waitForToast } from './harness'
 import { signInDemo } from '../../fake-server/data/users'
 
 const s = useApp()
 const shown = 'uni-page:not([style*="display: none"])'
 
 describe('contract templates and writing in the browser', () => {
-  it('templates → a card → the viewer stand-in → "下载" reports the download and saves the document', async () => {
+  it('home → 法务服务 → "合同模板" through the quota pop-up → a card → the viewer stand-in → "下载" reports the download and saves the document', async () => {
     const token = signInDemo(s.server.fake.state)
-    const page = await s.open('pages/contract/contract', { storage: { user_token: token } })
+    const page = await openFromHome(s, '法务服务', 'pages/legal-service/legal-service', { storage: { user_token: token } })
+    await waitForRequests(s, 'api/user/index')
+    await page.locator(shown).locator('.tool', { hasText: '合同模板' }).click()
+    await page.locator('.pop-tip__btn:visible').click()
+    await waitForRoute(page, 'pages/contract/contract')
     const list = page.locator(shown)
     await expect.poll(() => list.locator('.card').count()).toBe(10)
     expect(await list.locator('.tab').allInnerTexts()).toEqual(['经营管理', '人事劳动', '公司股权'])
@@ -26,9 +30,9 @@ describe('contract templates and writing in the browser', () => {
     await waitForToast(page, '下载成功')
   })
 
-  it('the hub → "合同撰写" → an attachment → submit through the quota pop-up → back; the records list it', async () => {
+  it('home → 法务服务 → "合同撰写" → an attachment → submit through the quota pop-up → back; the records list it', async () => {
     const token = signInDemo(s.server.fake.state)
-    const page = await s.open('pages/legal-service/legal-service', { storage: { user_token: token } })
+    const page = await openFromHome(s, '法务服务', 'pages/legal-service/legal-service', { storage: { user_token: token } })
     await page.locator(shown).locator('.tab', { hasText: '法律文书' }).click()
     await page.locator(shown).locator('.doc', { hasText: '合同撰写' }).click()
     await waitForRoute(page, 'pages/contract/writing')

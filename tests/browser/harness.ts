@@ -171,3 +171,11 @@ export async function openHome(s: AppSession, opts: Parameters<AppSession['open'
   await close.waitFor({ state: 'hidden' })
   return page
 }
+
+/** Opens the home page, then one of its quick entries (e.g. "法务服务"), and waits for its page. */
+export async function openFromHome(s: AppSession, entry: string, path: string, opts: Parameters<AppSession['open']>[1] = {}): Promise<Page> {
+  const page = await openHome(s, opts)
+  await page.locator('.entry', { hasText: entry }).click()
+  await waitForRoute(page, path)
+  return page
+}

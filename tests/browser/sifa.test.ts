@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { route, useApp, waitForRequests, waitForRoute } from './harness'
+import { openFromHome, route, useApp, waitForRequests, waitForRoute } from './harness'
 import { signInDemo } from '../../fake-server/data/users'
 
 const s = useApp()
@@ -22,9 +22,13 @@ function canvasState(page: Page) {
 }
 
 describe('judicial and risk information in the browser', () => {
-  it('cards and a drawn chart → another statistic → a judgment document → back as it was', async () => {
+  it('home → 法务服务 → "查司法信息" through the quota pop-up: cards and a drawn chart → another statistic → a judgment document → back as it was', async () => {
     const token = signInDemo(s.server.fake.state)
-    const page = await s.open('pages/legal-service/sifa', { storage: { user_token: token } })
+    const page = await openFromHome(s, '法务服务', 'pages/legal-service/legal-service', { storage: { user_token: token } })
+    await waitForRequests(s, 'api/user/index')
+    await page.locator('uni-page:not([style*="display: none"])').locator('.tool', { hasText: '查司法信息' }).click()
+    await page.locator('.pop-tip__btn:visible').click()
+    await waitForRoute(page, 'pages/legal-service/sifa')
     await page.locator('.record-card').first().waitFor()
     expect(s.server.fake.requests('api/gongshang/index')).toHaveLength(1)
     const titles = await page.locator('.record-card .title-text').allInnerTexts()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { stored, useApp, waitForRequests, waitForToast, type AppSession } from './harness'
+import { openHome, stored, useApp, waitForRequests, waitForRoute, waitForToast, type AppSession } from './harness'
 import { redacted } from '../../fake-server/core'
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE } from '../../fake-server/data/users'
 
@@ -76,16 +76,19 @@ describe('reading', () => {
     await page.getByText('请先同意用户协议').waitFor()
   })
 
-  it('the hot news page by page, then one article with its picture', async () => {
-    const page = await s.open('pages/hot-news/hot-news')
-    const cards = page.locator('.card')
+  it('home → 热门资讯: the hot news page by page, then one article with its picture', async () => {
+    const page = await openHome(s)
+    const homeReads = s.server.fake.requests('api/index/article').length
+    await page.locator('.section-title', { hasText: '热门资讯' }).click()
+    await waitForRoute(page, 'pages/hot-news/hot-news')
+    const cards = page.locator('uni-page:not([style*="display: none"]) .card')
     await cards.nth(9).waitFor()
     expect(await cards.count()).toBe(10)
     await expect.poll(() => cards.first().locator('.cover img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
     expect(await cards.first().innerText()).toMatch(/\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}[\s\S]*\d+阅读/)
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     await cards.nth(19).waitFor()
-    expect(s.server.fake.requests('api/index/article').map((r) => r.fields)).toEqual([
+    expect(s.server.fake.requests('api/index/article').slice(homeReads).map((r) => r.fields)).toEqual([
       { type: '1', page: '1' },
       { type: '1', page: '2' },
     ])

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useApp, waitForRequests, waitForRoute } from './harness'
+import { openHome, useApp, waitForRequests, waitForRoute, waitForToast } from './harness'
 import { signInDemo } from '../../fake-server/data/users'
 
 const s = useApp()
@@ -36,5 +36,49 @@ describe('the shop in the browser', () => {
     await page.locator(shown).locator('.search').click()
     await waitForRoute(page, 'pageB/list/search')
     await expect.poll(() => page.locator(shown).locator('.recent .tag').allInnerTexts()).toEqual(['茶'])
+  })
+
+  it('home → 商城: the phone float dials, 客服 says WeChat is missing, a tier shows its sections; 商品列表 → a leaf searches its category; 我的 → 全部 opens the orders', async () => {
+    const token = signInDemo(s.server.fake.state)
+    const page = await openHome(s, { storage: { user_token: token } })
+    // Record the addresses the page hands to the device instead of following them.
+    await page.evaluate(() => {
+      const seen: string[] = ((window as any).__handed = [])
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        seen.push(this.href)
+      }
+    })
+    await page.locator('.tab-item', { hasText: '商城' }).click()
+    await waitForRoute(page, 'pageB/home/home')
+    const home = page.locator(shown)
+    await home.locator('.float').nth(0).click()
+    await waitForRequests(s, 'api/user/customer')
+    await expect.poll(() => page.evaluate(() => (window as any).__handed as string[])).toEqual([expect.stringMatching(/^tel:\d+/)])
+    await home.locator('.float').nth(1).click()
+    await waitForToast(page, '当前环境不支持微信操作')
+
+    await expect.poll(() => home.locator('.tier').count()).toBeGreaterThan(0)
+    await home.locator('.tier').first().click()
+    await waitForRoute(page, 'pageB/home/vip')
+    await expect.poll(() => page.locator(shown).locator('.section').count()).toBeGreaterThan(0)
+    await page.goBack()
+    await waitForRoute(page, 'pageB/home/home')
+
+    await page.locator(shown).locator('.tab-item', { hasText: '商品列表' }).click()
+    await waitForRoute(page, 'pageB/list/list')
+    const leaf = page.locator(shown).locator('.leaf').first()
+    await leaf.waitFor()
+    const before = s.server.fake.requests('api/xcx/getgoods').length
+    await leaf.click()
+    await waitForRoute(page, 'pageB/list/search')
+    const search = (await waitForRequests(s, 'api/xcx/getgoods', before + 1)).at(-1)!
+    expect(search.fields.type_id).not.toBe('')
+
+    await page.goBack()
+    await waitForRoute(page, 'pageB/list/list')
+    await page.locator(shown).locator('.tab-item', { hasText: '我的' }).click()
+    await waitForRoute(page, 'pageB/my/index')
+    await page.locator(shown).locator('.all').click()
+    await waitForRoute(page, 'pageB/order/list')
   })
 })

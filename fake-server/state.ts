@@ -154,6 +154,7 @@ export function forgetUser(state: DemoState, id: number): void {
   for (const area of [state.information, state.memberships, state.quota, state.notices, state.elementChecks, state.bo.follows, state.bo.shields, state.writing, state.consultations, state.questions, state.finance.reservations, state.finance.reports, state.shop.carts, state.shopOrders.byUser, state.loan.applications]) area.delete(id)
   for (const [k, t] of state.shopOrders.tickets) if (t.userId === id) state.shopOrders.tickets.delete(k)
   state.complaints = state.complaints.filter((c) => c.userId !== id)
+  state.bo.listings = state.bo.listings.filter((l) => l.user_id !== id)
   const gone = new Set(state.vip.orders.filter((o) => o.userId === id).map((o) => Number(o.id)))
   state.vip.orders = state.vip.orders.filter((o) => o.userId !== id)
   for (const [k, f] of state.vip.flows) if (gone.has(f.orderId)) state.vip.flows.delete(k)

@@ -27,8 +27,9 @@ const DAY = 86400
 // Fixed reference time so that the demo reads the same on every run.
 const NOW = Date.UTC(2025, 5, 18, 2, 0, 0) / 1000
 
-const PRICE_NAMES: Record<number, string> = { 1: '0-10万', 2: '10-30万', 3: '30-50万', 4: '50-100万', 5: '100万以上' }
-const DATE_NAMES: Record<number, string> = { 1: '1个月内', 2: '3个月内', 3: '6个月内', 4: '1年内', 5: '2年内', 6: '长期' }
+/** The amount and delivery-date texts by code, as `api/bo/getprice` and `api/bo/getdate` give them. */
+export const PRICE_NAMES: Record<number, string> = { 1: '0-10万', 2: '10-30万', 3: '30-50万', 4: '50-100万', 5: '100万以上' }
+export const DATE_NAMES: Record<number, string> = { 1: '1个月内', 2: '3个月内', 3: '6个月内', 4: '1年内', 5: '2年内', 6: '长期' }
 
 const text = (html: string): ContentBlock => ({ type: 'text', text: html })
 const imgs = (...paths: string[]): ContentBlock => ({ type: 'img', text: paths })
@@ -38,10 +39,16 @@ const video = (path: string): ContentBlock => ({ type: 'video', text: path })
 type Seed = Omit<Listing, 'province' | 'province_name' | 'city_name' | 'type_name' | 'price_name' | 'date_name' | 'bo_avatar' | 'status' | 'examine_content'> &
   Partial<Pick<Listing, 'bo_avatar' | 'status' | 'examine_content'>>
 
-export function seedListings(): Listing[] {
+/** The choosable (third-level) industries of the tree: id → name. */
+export function industryNames(): Map<number, string> {
   const industries = new Map<number, string>()
   const walk = (list: Industry[] | undefined) => list?.forEach((e) => (e.son?.length ? walk(e.son) : industries.set(Number(e.id), e.type_name)))
   walk(seedIndustries())
+  return industries
+}
+
+export function seedListings(): Listing[] {
+  const industries = industryNames()
   const listing = (r: Seed): Listing => ({
     bo_avatar: '',
     status: 1,

@@ -3,7 +3,8 @@
 import { fail, media, ok, pageOf, serve, type Ctx, type FakeRequest } from '../core'
 import type * as Api from '../../src/api/bo'
 import type { BoListing, BoTender, ContentBlock } from '../../src/api/bo'
-import { areaOf, AREAS, HOME_AREA, seedIndustries, timeText, type Listing } from '../data/listings'
+import { areaOf, AREAS, DATE_NAMES, HOME_AREA, industryNames, PRICE_NAMES, seedIndustries, timeText, type Listing } from '../data/listings'
+import { informationOf } from '../data/account'
 import { TENDER_NOW, TENDER_TYPES, typeNameOf, type Tender } from '../data/tenders'
 
 const boArea = (ctx: Ctx) => ctx.state.bo
@@ -113,9 +114,10 @@ serve<typeof Api.reportShare>('POST', 'api/bo/set_share', (req, ctx) => {
   return ok(null)
 })
 
+// Others see running listings only; the publisher sees its own in every state (to correct one).
 serve<typeof Api.listingInfo>('POST', 'api/bo/info', (req, ctx) => {
   const l = boArea(ctx).listings.find((x) => String(x.id) === text(req.fields.id))
-  if (!l || l.status !== 1) return fail('商机不存在或已下架')
+  if (!l || (l.status !== 1 && l.user_id !== ctx.user(req)?.id)) return fail('商机不存在或已下架')
   return ok(listingRow(ctx, l, ctx.user(req)?.id))
 })
 
@@ -210,4 +212,70 @@ serve<typeof Api.setListingShelf>('POST', 'api/bo/xiajia', (req: FakeRequest, ct
   else if (want === '2' && l.status === 3) l.status = 1
   else return fail('当前状态不能' + (want === '2' ? '上架' : '下架'))
   return ok(null, want === '2' ? '上架成功' : '下架成功')
+})
+
+const optionRecord = (names: Record<number, string>) => Object.fromEntries(Object.entries(names).map(([k, v]) => [String(k), v]))
+serve<typeof Api.deliveryDates>('POST', 'api/bo/getdate', () => ok(optionRecord(DATE_NAMES)))
+serve<typeof Api.priceRanges>('POST', 'api/bo/getprice', () => ok(optionRecord(PRICE_NAMES)))
+
+/** The blocks of a saved introduction, or null when the text is no JSON list. */
+function savedBlocks(raw: string): ContentBlock[] | null {
+  let v: unknown
+  try {
+    v = JSON.parse(raw)
+  } catch {
+    return null
+  }
+  if (!Array.isArray(v)) return null
+  return v.filter(
+    (b): b is ContentBlock =>
+      !!b && typeof b === 'object' && ((b.type === 'text' && typeof b.text === 'string') || (b.type === 'video' && typeof b.text === 'string') || (b.type === 'img' && Array.isArray(b.text))),
+  )
+}
+
+// A new listing, or a rejected one corrected, goes to review under the publisher.
+serve<typeof Api.saveListing>('POST', 'api/bo/save_news', (req: FakeRequest, ctx) => {
+  const user = ctx.user(req)
+  if (!user) return fail('请先登录', 401)
+  const f = req.fields
+  const info = informationOf(ctx.state, user)
+  if (text(f.information_id) !== String(info.id)) return fail('企业信息不符，请重新进入后再试')
+  const type = Number(text(f.type))
+  if (type !== 1 && type !== 2) return fail('请选择供需类型')
+  const title = f.title === undefined || f.title === null ? '' : String(f.title)
+  if (title === '') return fail('请输入项目名称')
+  const date_id = Number(text(f.date_id))
+  if (!DATE_NAMES[date_id]) return fail('请选择交付日期')
+  const type_id = Number(text(f.type_id))
+  const type_name = industryNames().get(type_id)
+  if (!type_name) return fail('请选择行业')
+  const province = AREAS.find((p) => String(p.id) === text(f.province))
+  const city = province?.son?.find((c) => String(c.id) === text(f.city))
+  if (!province || !city) return fail('请选择地区')
+  const price_id = Number(text(f.price_id))
+  if (!PRICE_NAMES[price_id]) return fail('请选择合作金额')
+  const content = savedBlocks(text(f.content) || '[]')
+  if (!content) return fail('项目介绍格式有误')
+
+  const area = boArea(ctx)
+  const id = text(f.id)
+  let l: Listing | undefined
+  if (id !== '') {
+    l = area.listings.find((x) => x.user_id === user.id && String(x.id) === id)
+    if (!l) return fail('商机不存在')
+    if (l.status !== 2) return fail('只有审核不通过的商机可以修改')
+  }
+  const fields = {
+    type: type as 1 | 2, title, date_id, date_name: DATE_NAMES[date_id], type_id, type_name, price_id, price_name: PRICE_NAMES[price_id],
+    province: Number(province.id), city: Number(city.id), ...areaOf(Number(city.id)), content: content.length ? content : null,
+    phone: text(f.phone), status: 0 as const, examine_content: '',
+  }
+  if (l) Object.assign(l, fields, { createtime: Math.floor(Date.now() / 1000) })
+  else {
+    area.listings.push({
+      ...fields, id: Math.max(0, ...area.listings.map((x) => x.id)) + 1, user_id: user.id, realname: info.realname, name: info.name, bo_position: '', bo_avatar: '',
+      surplus_day: 0, createtime: Math.floor(Date.now() / 1000), collection_count: 0, shares_count: 0,
+    })
+  }
+  return ok(null, '提交成功，请等待审核')
 })

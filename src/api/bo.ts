@@ -135,3 +135,26 @@ export const tenderInfo = endpoint<{ id: number | string }, BoTender>().post('ap
 export const myListings = endpoint<{ status: number | string; type: number | string; page: number; limit: number }, BoPage<BoListing>>().post('api/bo/my_add')
 /** `status` 1 takes a running listing down, 2 puts a taken-down one up again. */
 export const setListingShelf = endpoint<{ id: number | string; status: 1 | 2 }, null>().post('api/bo/xiajia')
+
+/** Option texts keyed by their code as a whole number ("1", "2", …): delivery dates, amounts. */
+export type OptionTexts = Record<string, string>
+export const deliveryDates = endpoint<{}, OptionTexts>().post('api/bo/getdate')
+export const priceRanges = endpoint<{}, OptionTexts>().post('api/bo/getprice')
+
+/** A listing as the publishing form sends it; `id` is empty for a new one. */
+export interface ListingDraft {
+  information_id: number | string
+  type: number | string
+  title: string
+  date_id: number | string
+  type_id: string
+  province: number | string
+  city: number | string
+  price_id: number | string
+  /** The introduction blocks as JSON text ("[]" without any). */
+  content: string
+  phone: string
+  id: number | string
+}
+/** Saves a new or corrected listing; it goes to review. */
+export const saveListing = endpoint<ListingDraft, null>().post('api/bo/save_news')

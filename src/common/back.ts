@@ -24,10 +24,19 @@ export function topPage(): unknown {
  * looking at. Resolves whether it went back.
  */
 export function backWhileOnTop(ms: number, page: unknown = topPage()): Promise<boolean> {
+  return whileOnTop(ms, page, goBack)
+}
+
+/** As `backWhileOnTop`, replacing the page by `url` instead of going back. */
+export function redirectWhileOnTop(ms: number, url: string, page: unknown = topPage()): Promise<boolean> {
+  return whileOnTop(ms, page, () => new Promise((resolve) => uni.redirectTo({ url, success: () => resolve(true), fail: () => resolve(false) })))
+}
+
+function whileOnTop(ms: number, page: unknown, leave: () => Promise<boolean>): Promise<boolean> {
   return new Promise((resolve) => {
     setTimeout(() => {
       // The same page object: the same route opened anew in its place is another page.
-      if (page !== undefined && topPage() === page) goBack().then(resolve)
+      if (page !== undefined && topPage() === page) leave().then(resolve)
       else resolve(false)
     }, ms)
   })

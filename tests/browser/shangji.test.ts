@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { route, useApp, waitForRequests, waitForRoute } from './harness'
+import { openHome, route, useApp, waitForRequests, waitForRoute } from './harness'
 
 const s = useApp()
 
@@ -126,5 +126,23 @@ describe('business opportunities in the browser', () => {
     const toast = page.locator('.uni-toast')
     expect(await toast.isVisible()).toBe(true)
     expect(await toast.locator('.uni-toast__content').innerText()).toBe('屏蔽成功')
+  })
+
+  it('home → 商机服务 → a card\'s share hands the listing\'s page to the share sheet and counts one share', async () => {
+    signIn('tok-share')
+    const page = await openHome(s, { storage: { user_token: 'tok-share' } })
+    // The browser's share sheet: what it is handed is kept for the test.
+    await page.evaluate(() => {
+      const handed: unknown[] = ((window as any).__shared = [])
+      ;(navigator as any).share = (data: unknown) => (handed.push(data), Promise.resolve())
+    })
+    await page.locator('.entry', { hasText: '商机服务' }).click()
+    await waitForRoute(page, 'pageA/shangji/index')
+    const card = page.locator('.listing-card').first()
+    await card.waitFor()
+    await card.locator('.half').first().click()
+    const [counted] = await waitForRequests(s, 'api/bo/set_share')
+    const shared = (await page.evaluate(() => (window as any).__shared)) as Array<{ title: string; url: string }>
+    expect(shared).toEqual([expect.objectContaining({ title: '岚枢企服分享', url: `${s.server.url}gongxu/index.html?id=${counted.fields.id}` })])
   })
 })

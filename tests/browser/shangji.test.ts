@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openHome, route, useApp, waitForRequests, waitForRoute } from './harness'
+import { signInDemo } from '../../fake-server/data/users'
 
 const s = useApp()
+const PATH_SHELF = 'api/bo/xiajia'
 
 function signIn(token: string) {
   s.server.fake.state.users.push({ id: 601, mobile: '13900000601', password: 'x', avatar: '', nickname: '商机用户', token })
@@ -144,5 +146,40 @@ describe('business opportunities in the browser', () => {
     const [counted] = await waitForRequests(s, 'api/bo/set_share')
     const shared = (await page.evaluate(() => (window as any).__shared)) as Array<{ title: string; url: string }>
     expect(shared).toEqual([expect.objectContaining({ title: '岚枢企服分享', url: `${s.server.url}gongxu/index.html?id=${counted.fields.id}` })])
+  })
+
+  it('home → 商机服务 → 发布记录: a running listing comes down to 已下架, then goes up again to 进行中', async () => {
+    const token = signInDemo(s.server.fake.state)
+    const page = await openHome(s, { storage: { user_token: token } })
+    await page.locator('.entry', { hasText: '商机服务' }).click()
+    await waitForRoute(page, 'pageA/shangji/index')
+    await page.locator('.entry', { hasText: '发布记录' }).click()
+    await waitForRoute(page, 'pageA/shangji/jllist')
+    const shown = page.locator('uni-page:not([style*="display: none"])')
+    const tab = (name: string) => shown.locator('.state-tab, .tab', { hasText: name }).first().click()
+    await tab('进行中')
+    const first = shown.locator('.card-box').first()
+    await expect.poll(() => first.locator('.action').innerText()).toBe('下架')
+    // The records draw no title: the card is known by its longest line of text.
+    const ident = (await first.innerText()).split('\n').map((l) => l.trim()).sort((a, b) => b.length - a.length)[0]
+    const card = shown.locator('.card-box', { hasText: ident })
+    expect(await card.count()).toBe(1)
+    await card.locator('.action').click()
+    await page.getByText('您确定要下架吗？').waitFor()
+    await page.locator('.uni-modal__btn_primary').click()
+    const [down] = await waitForRequests(s, PATH_SHELF)
+    expect(down.fields.status).toBe('1')
+    await expect.poll(() => card.count()).toBe(0)
+
+    await tab('已下架')
+    await expect.poll(() => card.locator('.action').innerText()).toBe('上架')
+    await card.locator('.action').click()
+    await page.getByText('您确定要上架吗？').waitFor()
+    await page.locator('.uni-modal__btn_primary').click()
+    await waitForRequests(s, PATH_SHELF, 2)
+    expect(s.server.fake.requests(PATH_SHELF).map((r) => [r.fields.id, r.fields.status])).toEqual([[down.fields.id, '1'], [down.fields.id, '2']])
+    await expect.poll(() => card.count()).toBe(0)
+    await tab('进行中')
+    await expect.poll(() => card.locator('.action').innerText()).toBe('下架')
   })
 })

@@ -18,7 +18,7 @@ async function openHub(token: string): Promise<Page> {
 }
 
 describe('business opportunities in the browser', () => {
-  it('home → 商机服务 → 只看需求 → a card → follow → back → 我的关注 lists it', async () => {
+  it('home → 商机服务 → 只看需求 → a card → follow, share, call, report → back → 我的关注 lists it', async () => {
     signIn('tok-sj')
     const page = await s.open('pages/index/index', { storage: { user_token: 'tok-sj' } })
     const close = page.locator('.advert-close')
@@ -44,6 +44,26 @@ describe('business opportunities in the browser', () => {
     await waitForRequests(s, 'api/bo/collection')
     await expect.poll(() => follow.innerText()).toBe(String(before + 1))
     await expect.poll(() => follow.locator('img').getAttribute('src')).toContain('shoucang@2x')
+
+    // Shared through the browser's share sheet, called through the phone, reported through the complaint form.
+    await page.evaluate(() => {
+      const handed: string[] = ((window as any).__handed = [])
+      ;(navigator as any).share = (data: { url: string }) => (handed.push(data.url), Promise.resolve())
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        handed.push(this.href)
+      }
+    })
+    await page.locator('.count.share').click()
+    const [shared] = await waitForRequests(s, 'api/bo/set_share')
+    await page.locator('.call').click()
+    await expect.poll(() => page.evaluate(() => (window as any).__handed as string[])).toEqual([
+      expect.stringContaining(`gongxu/index.html?id=${shared.fields.id}`),
+      expect.stringMatching(/^tel:\d+/),
+    ])
+    await page.locator('.report').click()
+    await waitForRoute(page, 'pages/suggest/suggest')
+    await page.goBack()
+    await waitForRoute(page, 'pageA/shangji/detail')
 
     await page.goBack()
     await waitForRoute(page, 'pageA/shangji/index')

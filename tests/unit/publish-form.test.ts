@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Form from '@/pageA/fabu/index.vue'
 import PopTip from '@/components/pop-tip/pop-tip.vue'
 import { optionTexts } from '@/common/listing/publish'
+import { deliveryDates, myListings, priceRanges, saveListing, type ListingDraft } from '@/api/bo'
 import { NEIRONG_EVENT } from '@/common/neirong'
 import { signInDemo } from '../../fake-server/data/users'
 import { fakeUni, FAIL, flush } from '../harness/fake-uni'
@@ -360,5 +361,34 @@ describe('publishing form: introduction', () => {
     expect(fakeUni.events.get(NEIRONG_EVENT)?.size).toBe(1)
     uni.$emit(NEIRONG_EVENT, '[]')
     expect(other).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('demo server: publishing', () => {
+  const draft: ListingDraft = { information_id: 101, type: 1, title: '新品', date_id: 2, type_id: '311', province: 330000, city: 330100, price_id: 3, content: '[]', phone: '13800138000', id: '' }
+
+  it('the option records are keyed "1"…', async () => {
+    expect(Object.keys((await deliveryDates()).data ?? {})).toEqual(['1', '2', '3', '4', '5', '6'])
+    expect(Object.values((await priceRanges()).data ?? {})).toEqual(['0-10万', '10-30万', '30-50万', '50-100万', '100万以上'])
+  })
+
+  it.each([
+    ['another enterprise', { information_id: 999 }, '企业信息不符，请重新进入后再试'],
+    ['a first-level industry', { type_id: '1' }, '请选择行业'],
+    ['a city of another province', { province: 320000 }, '请选择地区'],
+    ['an unknown amount', { price_id: 9 }, '请选择合作金额'],
+    ['content that is no list', { content: '{"type":"text"}' }, '项目介绍格式有误'],
+    ['a running listing as correction', { id: 221 }, '只有审核不通过的商机可以修改'],
+    ["another user's listing", { id: 108 }, '商机不存在'],
+  ])('refuses %s', async (_n, change, msg) => {
+    const res = await saveListing({ ...draft, ...change })
+    expect([res.code, res.msg]).toEqual([0, msg])
+  })
+
+  it('a saved listing is the first of the supply listings under review', async () => {
+    const res = await saveListing(draft)
+    expect(res.code).toBe(1)
+    const mine = await myListings({ status: 0, type: 1, page: 1, limit: 10 })
+    expect(mine.data?.data[0]).toMatchObject({ title: '新品', status: 0, type_name: '新能源', city_name: '杭州市', price_name: '30-50万', date_name: '3个月内', content: null })
   })
 })

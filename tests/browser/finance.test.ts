@@ -6,14 +6,19 @@ import { DEMO_INFORMATION } from '../../fake-server/data/account'
 const s = useApp()
 
 describe('financial services in the browser', () => {
-  it('home → 财税服务 → 专家预约 → the form through the quota pop-up → 提交成功 → back; 企业报告 → 获取报告 → the partner page → back → a report in detection', async () => {
+  it('home → 财税服务 → 财税问答 (web chat) → back → 专家预约 → the form through the quota pop-up → 提交成功 → back; 企业报告 → 获取报告 → the partner page → back → a report in detection', async () => {
     const token = signInDemo(s.server.fake.state)
     const page = await openHome(s, { storage: { user_token: token } })
     await page.locator('.entry', { hasText: '财税服务' }).click()
     await waitForRoute(page, 'pages/financial-services/financial-services')
     await waitForRequests(s, 'api/user/index')
     const shown = () => page.locator('uni-page:not([style*="display: none"])')
-    await shown().locator('.entry', { hasText: '财税问答' }).waitFor()
+    // Tax questions go to the service's web chat.
+    await shown().locator('.entry', { hasText: '财税问答' }).click()
+    await waitForRoute(page, 'pages/aigc/new_file')
+    await expect.poll(() => page.locator('iframe').getAttribute('src')).toMatch(new RegExp('^' + s.server.url.replace(/[.]/g, '\\.') + 'index/chat/index\\?data='))
+    await page.goBack()
+    await waitForRoute(page, 'pages/financial-services/financial-services')
 
     await shown().locator('.entry', { hasText: '专家预约' }).click()
     await waitForRoute(page, 'pages/subscribe/subscribe')

@@ -275,6 +275,19 @@ describe('publishing form: saving', () => {
     expect(fakeUni.sent(READ)).toEqual([])
     expect(saved()).toEqual([])
   })
+
+  it('a tap while the account record is missing asks for it again; the next tap goes on', async () => {
+    fakeUni.reply(READ, unlimited)
+    fakeUni.reply('api/user/index', FAIL)
+    const f = await openForm()
+    await fillAll(f)
+    fakeUni.table.delete('api/user/index')
+    await f.submit()
+    expect(fakeUni.sent('api/user/index')).toHaveLength(2)
+    expect(saved()).toEqual([])
+    await f.submit()
+    expect(saved()).toHaveLength(1)
+  })
 })
 
 describe('publishing form: editing', () => {

@@ -4,6 +4,7 @@ import type * as HomeApi from '../../src/api/home'
 import type * as PolicyApi from '../../src/api/policy'
 import type { Advert } from '../data/home'
 import { timeText } from '../data/listings'
+import { POLICY_TYPES } from '../data/policies'
 
 const adverts = (ctx: Ctx) => ctx.state.adverts
 const policies = (ctx: Ctx) => ctx.state.policies
@@ -16,6 +17,8 @@ serve<typeof HomeApi.banners>('POST', 'api/index/advbanner', (_req, ctx) => adve
 serve<typeof HomeApi.popupAdvert>('POST', 'api/index/advapp', (_req, ctx) => advertList(ctx, adverts(ctx).popup))
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+
+serve<typeof PolicyApi.policyTypes>('POST', 'api/policy/get_type', (_req, ctx) => ok(POLICY_TYPES.map((t) => ({ ...t, ico: media(ctx, t.ico) }))))
 
 serve<typeof PolicyApi.policyList>('POST', 'api/policy/get_list', (req, ctx) => {
   const f = req.fields

@@ -21,5 +21,13 @@ export interface PolicyFilter {
   title: string
 }
 
+/** A policy category; `ico` is a media path. */
+export interface PolicyType {
+  id: number | string
+  type_name: string
+  ico: string
+}
+
+export const policyTypes = endpoint<{}, PolicyType[]>().post('api/policy/get_type')
 export const policyList = endpoint<PolicyFilter, DataPage<PolicyItem>>().post('api/policy/get_list')
 export const policyInfo = endpoint<{ id: string }, PolicyItem>().post('api/policy/info')

@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import Article from '@/pageA/zhengce/article.vue'
 import Search from '@/pageA/zhengce/sousuo.vue'
 import CategoryList from '@/pageA/zhengce/list.vue'
+import PolicyHome from '@/pageA/zhengce/index.vue'
 import { locator } from '@/platform/location'
 import { articleHtml } from '@/common/policy/rules'
 import { fakeUni, flush } from '../harness/fake-uni'
-import { mountPage } from '../harness/page'
+import { mountPage, type MountedPage } from '../harness/page'
 
 const LIST = 'api/policy/get_list'
 const ok = (data: unknown) => ({ code: 1, msg: 'ok', data })
@@ -131,5 +132,187 @@ describe('policy category list', () => {
     await flush()
     expect(p.vm.currentCity).toBe('')
     expect(sent().map((s) => s.city)).toEqual(['', '杭州市', ''])
+  })
+})
+
+describe('policy home', () => {
+  afterEach(() => {
+    locator.use(null)
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+  const sent = () => fakeUni.sent(LIST).map((r) => ({ page: String(r.data.page), type_id: String(r.data.type_id), city: String(r.data.city), title: String(r.data.title) }))
+  const cities = () => fakeUni.sent(LIST).map((r) => String(r.data.city))
+  const noticeUp = (p: MountedPage) => p.wrapper.find('.permission-notice').exists()
+  const areaUp = (p: MountedPage) => p.wrapper.find('.pop-title').exists()
+  const shownCity = (p: MountedPage) => p.wrapper.find('.city-name').text()
+  // Each fix waits for the test to settle it: resolve a name, or null to refuse.
+  const held: Array<(city: string | null) => void> = []
+  const heldFixes = () => {
+    held.length = 0
+    locator.use({
+      currentCity: () => new Promise<string>((ok, no) => held.push((c) => (c ? ok(c) : no({ errMsg: 'getLocation:fail auth deny' })))),
+      openSettings: () => Promise.resolve(),
+    })
+  }
+  const settleFix = async (city: string | null) => {
+    held.shift()!(city)
+    await flush()
+  }
+  const open = async () => {
+    const p = await mountPage(PolicyHome, { route: 'pageA/zhengce/index' })
+    await vi.advanceTimersByTimeAsync(500)
+    return p
+  }
+
+  it('on load: the categories, page 1 with city empty and the areas; the fix 500 ms later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    heldFixes()
+    const p = await mountPage(PolicyHome, { route: 'pageA/zhengce/index' })
+    expect(['api/policy/get_type', LIST, 'api/bo/get_area'].map((x) => fakeUni.sent(x).length)).toEqual([1, 1, 1])
+    expect(sent()).toEqual([{ page: '1', type_id: '', city: '', title: '' }])
+    expect(p.wrapper.findAll('.type-name').map((t) => t.text())).toEqual(['资金补贴', '税收优惠', '融资支持', '科技&创新', '人才引进', '稳岗就业'])
+    expect(p.wrapper.find('.type-icon').attributes('src')).toContain('demo/policy/type1.png')
+    const first = p.wrapper.find('.body .row')
+    expect(first.find('.source').element.textContent).toBe(' 来源：财政部 税务总局 ')
+    expect(first.find('.time').element.textContent).toBe(' 发布时间：2025-06-17 ')
+    expect(held).toHaveLength(0)
+    expect(noticeUp(p)).toBe(false)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(held).toHaveLength(1)
+  })
+
+  it.each([
+    ['located', '杭州市', '杭州市', false],
+    ['refused', null, '', true],
+  ])('the first fix %s: the notice shows while the phone is asked; no reload', async (_n, fix, city, logged) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    heldFixes()
+    const p = await open()
+    expect(noticeUp(p)).toBe(true)
+    expect(p.wrapper.find('.permission-notice__text').element.textContent).toBe(' 位置权限使用说明：根据您的位置提供对应区域的服务 ')
+    await settleFix(fix)
+    expect(noticeUp(p)).toBe(false)
+    expect(shownCity(p)).toBe(city)
+    expect(sent()).toHaveLength(1)
+    expect(log.mock.calls.some((c) => c[0] === 'Location error:')).toBe(logged)
+  })
+
+  it('leaving before 500 ms asks no fix', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    heldFixes()
+    const p = await mountPage(PolicyHome, { route: 'pageA/zhengce/index' })
+    await p.unload()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(held).toHaveLength(0)
+  })
+
+  type Step = ['tab', number, (string | null)?] | ['pick', string, string] | ['here', string | null]
+  it.each<[string, Step[], string, string[], boolean]>([
+    ['"本地" located: reloads with the city', [['tab', 1, '宁波市']], '宁波市', ['', '宁波市'], false],
+    ['"本地" refused: the city empties, the list stays', [['tab', 1, null]], '', [''], false],
+    ['"最新政策" after "本地": empties the city and reloads', [['tab', 1, '宁波市'], ['tab', 0]], '', ['', '宁波市', ''], false],
+    ['a city picked under "最新政策" only shows', [['pick', '江苏省', '苏州市']], '苏州市', ['', ''], false],
+    ['a city picked under "本地" filters', [['tab', 1, '宁波市'], ['pick', '江苏省', '苏州市']], '苏州市', ['', '宁波市', '苏州市'], false],
+    ['"当前定位" located: the pop-up closes, no reload', [['here', '宁波市']], '宁波市', [''], false],
+    ['"当前定位" refused: the city empties, the pop-up stays', [['here', null]], '', [''], true],
+  ])('%s', async (_n, steps, city, requested, popUp) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    heldFixes()
+    const p = await open()
+    await settleFix('杭州市')
+    for (const step of steps) {
+      if (step[0] === 'tab') {
+        await p.wrapper.findAll('.tab')[step[1]].trigger('tap')
+        await flush()
+        if (step[1] === 1) await settleFix(step[2] ?? null)
+      } else {
+        await p.wrapper.find('.city').trigger('tap')
+        await flush()
+        expect(areaUp(p)).toBe(true)
+        if (step[0] === 'here') {
+          await p.wrapper.find('.here').trigger('tap')
+          await flush()
+          expect(noticeUp(p)).toBe(false)
+          await settleFix(step[1])
+        } else {
+          await p.wrapper.findAll('.province').find((x) => x.text().startsWith(step[1]))!.trigger('tap')
+          await flush()
+          expect(p.wrapper.find('.chosen').text()).toBe(step[1] + '/')
+          await p.wrapper.findAll('.option.city').find((x) => x.text() === step[2])!.trigger('tap')
+          await flush()
+        }
+      }
+    }
+    expect(shownCity(p)).toBe(city)
+    expect(cities()).toEqual(requested)
+    expect(areaUp(p)).toBe(popUp)
+  })
+
+  it('a fix that lands after the user went back to "最新政策" changes nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    heldFixes()
+    const p = await open()
+    await settleFix(null)
+    await p.wrapper.findAll('.tab')[1].trigger('tap')
+    await p.wrapper.findAll('.tab')[0].trigger('tap')
+    await flush()
+    await settleFix('宁波市')
+    expect(shownCity(p)).toBe('')
+    expect(cities()).toEqual(['', ''])
+  })
+
+  it('paging: page 2 under "本地" goes with the city the list was loaded with', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    heldFixes()
+    const p = await open()
+    await settleFix('杭州市')
+    await p.wrapper.findAll('.tab')[1].trigger('tap')
+    await settleFix('杭州市')
+    expect(p.wrapper.findAll('.body .row')).toHaveLength(10)
+    // A failed "当前定位" empties the shown city; the list's own filter stays.
+    await p.wrapper.find('.city').trigger('tap')
+    await p.wrapper.find('.here').trigger('tap')
+    await settleFix(null)
+    await p.reachBottom()
+    await flush()
+    expect(sent().at(-1)).toEqual({ page: '2', type_id: '', city: '杭州市', title: '' })
+    expect(p.wrapper.findAll('.body .row').length).toBeGreaterThan(10)
+  })
+
+  it('a tile opens its list with name and id percent-encoded; the list gets "科技&创新" whole', async () => {
+    const p = await mountPage(PolicyHome, { route: 'pageA/zhengce/index' })
+    await p.wrapper.findAll('.type').find((t) => t.text() === '科技&创新')!.trigger('tap')
+    await flush()
+    const url = fakeUni.navigations.at(-1)!.url
+    expect(url).toBe('/pageA/zhengce/list?title=' + encodeURIComponent('科技&创新') + '&type_id=4')
+    const titles: string[] = []
+    fakeUni.impl('setNavigationBarTitle', (o: { title: string }) => titles.push(o.title))
+    // The address as the list receives it: raw values, decoded once by the framework.
+    const raw = Object.fromEntries(url.split('?')[1].split('&').map((kv) => kv.split('=') as [string, string]))
+    await mountPage(CategoryList, { route: 'pageA/zhengce/list', query: raw })
+    expect(titles).toEqual(['科技&创新'])
+    expect(sent().at(-1)).toEqual({ page: '1', type_id: '4', city: '', title: '' })
+  })
+
+  it('the search icon opens the search; a row opens its article', async () => {
+    const p = await mountPage(PolicyHome, { route: 'pageA/zhengce/index' })
+    await p.wrapper.find('.search').trigger('tap')
+    await flush(60)
+    await p.wrapper.find('.body .row').trigger('tap')
+    await flush(60)
+    expect(fakeUni.navigations.map((n) => n.url)).toEqual(['/pageA/zhengce/sousuo', '/pageA/zhengce/article?id=57'])
+  })
+
+  it('a refused category list shows its msg without icon; a list reply without rows changes nothing', async () => {
+    fakeUni.reply('api/policy/get_type', { code: 0, msg: '分类获取失败', data: null })
+    fakeUni.reply(LIST, ok(null))
+    const p = await mountPage(PolicyHome, { route: 'pageA/zhengce/index' })
+    expect(fakeUni.toasts.map((t) => [t.title, t.icon])).toEqual([['分类获取失败', 'none']])
+    expect(p.wrapper.findAll('.type')).toHaveLength(0)
+    expect(p.wrapper.findAll('.body .row')).toHaveLength(0)
+    expect(fakeUni.loading.open).toBe(false)
   })
 })

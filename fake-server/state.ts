@@ -15,6 +15,7 @@ import { seedAdverts } from './data/home'
 import { seedReports, seedReservations, type ReportSeed } from './data/finance'
 import { seedConsultations, seedContracts, seedGuidance, seedQuestions, seedWriting, type ConsultRecord, type QuestionRecord, type WritingSeed } from './data/legal'
 import { seedListings, type Listing } from './data/listings'
+import { seedCardImages, seedDemoCard, type CardSeed } from './data/card'
 import { payConfigSeed, seedOrders, type OrderRecord } from './data/membership'
 import { seedNotices } from './data/notices'
 import { seedServices } from './data/preferred'
@@ -124,6 +125,9 @@ export function createState() {
       shields: new Map<number, Set<number>>(),
       tenders: seedTenders(),
     },
+    /** Business cards by user, and the backgrounds to choose from. */
+    cards: new Map<number, CardSeed>([[DEMO_USER_ID, seedDemoCard()]]),
+    cardImages: seedCardImages(),
     loan: {
       products: seedLoans(),
       /** Loan applications by user. */
@@ -151,7 +155,7 @@ export type DemoState = ReturnType<typeof createState>
 /** A deleted account leaves nothing of its own behind. */
 export function forgetUser(state: DemoState, id: number): void {
   state.users = state.users.filter((u) => u.id !== id)
-  for (const area of [state.information, state.memberships, state.quota, state.notices, state.elementChecks, state.bo.follows, state.bo.shields, state.writing, state.consultations, state.questions, state.finance.reservations, state.finance.reports, state.shop.carts, state.shopOrders.byUser, state.loan.applications]) area.delete(id)
+  for (const area of [state.information, state.memberships, state.quota, state.notices, state.elementChecks, state.bo.follows, state.bo.shields, state.writing, state.consultations, state.questions, state.finance.reservations, state.finance.reports, state.shop.carts, state.shopOrders.byUser, state.loan.applications, state.cards]) area.delete(id)
   for (const [k, t] of state.shopOrders.tickets) if (t.userId === id) state.shopOrders.tickets.delete(k)
   state.complaints = state.complaints.filter((c) => c.userId !== id)
   state.bo.listings = state.bo.listings.filter((l) => l.user_id !== id)

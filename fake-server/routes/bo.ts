@@ -22,7 +22,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).tri
 const DAY = 86400
 
 /** A listing as the replies carry it, seen by one user (or a guest). */
-function listingRow(ctx: Ctx, l: Listing, userId: number | undefined): BoListing {
+export function listingRow(ctx: Ctx, l: Listing, userId: number | undefined): BoListing {
   const area = boArea(ctx)
   return {
     ...l,

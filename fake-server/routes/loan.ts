@@ -96,5 +96,5 @@ serve<typeof Enterprise.informationList>('POST', 'api/bo/get_information_list', 
   const user = ctx.user(req)
   if (!user) return SIGNED_OUT()
   const info = ctx.state.information.get(user.id)
-  return ok(info ? [{ id: info.id, name: info.name }] : [])
+  return ok(info ? [{ id: info.id, name: info.name, bo_visitor_num: ctx.state.cards.get(user.id)?.bo_visitor_num ?? 0 }] : [])
 })

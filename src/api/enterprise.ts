@@ -6,6 +6,8 @@ import { endpoint } from './endpoint'
 export interface BoInformation {
   id: number | string
   name: string
+  /** Visitors of the card, counted by the server. */
+  bo_visitor_num?: number | string
 }
 
 export const informationList = endpoint<{}, BoInformation[]>().post('api/bo/get_information_list')

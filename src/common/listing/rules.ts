@@ -15,8 +15,9 @@ export function listingDetailPath(id: unknown): string {
   return pageUrl('/pageA/shangji/detail', { id })
 }
 
-export function listingAvatar(item: Row<BoListing>): string {
-  return item.bo_avatar ? mediaUrl(item.bo_avatar) : DEFAULT_AVATAR
+/** The publisher's picture; without one, the default picture, or nothing where `fallback` is off. */
+export function listingAvatar(item: Row<BoListing>, fallback = true): string {
+  return item.bo_avatar ? mediaUrl(item.bo_avatar) : fallback ? DEFAULT_AVATAR : ''
 }
 
 /** The supply or demand badge; a listing of another type has none. */
@@ -39,7 +40,12 @@ export type DrawnBlock = { kind: 'text'; html: string } | { kind: 'img'; images:
  * out.
  */
 export function listingBlocks(item: Row<BoListing>): DrawnBlock[] {
-  return contentBlocks(item.content).map((b): DrawnBlock =>
+  return drawnBlocks(item.content)
+}
+
+/** Any received content record (a listing's, a business card's introduction) as it is drawn. */
+export function drawnBlocks(content: unknown): DrawnBlock[] {
+  return contentBlocks(content).map((b): DrawnBlock =>
     b.type === 'text' ? { kind: 'text', html: richText(b.text) } : b.type === 'img' ? { kind: 'img', images: b.text.map((p) => mediaUrl(p)) } : { kind: 'video', src: mediaUrl(b.text) },
   )
 }

@@ -68,7 +68,7 @@ describe('every rich-text element', () => {
   it.each(drawing.map(([file, src]) => [file.replace('../../', ''), src]))('%s draws cleaned nodes', (_file, src) => {
     const bindings = [...src.matchAll(/<rich-text\b[^>]*?:nodes="([^"]*)"/g)].map((m) => m[1])
     expect(bindings.length).toBe((src.match(/<rich-text\b/g) ?? []).length)
-    const cleans = /from '@\/common\/rich-text'/.test(src) || /\blistingBlocks\b/.test(src)
+    const cleans = /from '@\/common\/rich-text'/.test(src) || /\b(listingBlocks|drawnBlocks)\b/.test(src)
     expect(cleans).toBe(true)
     expect(src).not.toMatch(/v-html/)
   })

@@ -43,11 +43,12 @@ function whileOnTop(ms: number, page: unknown, leave: () => Promise<boolean>): P
 }
 
 /**
- * The end of a form sent with success: "提交成功" (without icon unless the form asks for one), nothing more from the form (the guard stays
+ * The end of a form sent with success: "提交成功" (or the form's own words, `toast.title`; without icon unless the form asks for one), nothing more from the form (the guard stays
  * held), and back one page a second later while it is still on top; if it is not, the guard lets go.
  */
-export function backAfterSuccess(guard: { release(): void }, stay: () => void, page: unknown, toast: { icon: 'none' | 'success'; duration?: number } = { icon: 'none' }): void {
-  uni.showToast(toast.duration === undefined ? { title: '提交成功', icon: toast.icon } : { title: '提交成功', icon: toast.icon, duration: toast.duration })
+export function backAfterSuccess(guard: { release(): void }, stay: () => void, page: unknown, toast: { icon: 'none' | 'success'; duration?: number; title?: string } = { icon: 'none' }): void {
+  const title = toast.title || '提交成功'
+  uni.showToast(toast.duration === undefined ? { title, icon: toast.icon } : { title, icon: toast.icon, duration: toast.duration })
   stay()
   backWhileOnTop(1000, page).then((left) => {
     if (!left) guard.release()

@@ -37,10 +37,13 @@ describe('policy article page', () => {
     expect(p.wrapper.find('rich-text').exists()).toBe(true)
   })
 
-  it('a refusal shows msg and an empty page', async () => {
-    fakeUni.reply('api/policy/info', { code: 0, msg: '政策不存在', data: null })
+  it.each([
+    ['a refusal shows msg', { code: 0, msg: '政策不存在', data: null }, [['政策不存在', 'none']]],
+    ['a "success" without the policy shows nothing', { code: 1, msg: 'ok', data: null }, []],
+  ])('%s and an empty page', async (_n, reply, shown) => {
+    fakeUni.reply('api/policy/info', reply)
     const p = await mountPage(Article, { route: 'pageA/zhengce/article', query: { id: '1' } })
-    expect(fakeUni.toasts.map((t) => [t.title, t.icon])).toEqual([['政策不存在', 'none']])
+    expect(fakeUni.toasts.map((t) => [t.title, t.icon])).toEqual(shown)
     expect(p.wrapper.find('.title').text()).toBe('')
     expect(fakeUni.loading.open).toBe(false)
   })
@@ -306,11 +309,14 @@ describe('policy home', () => {
     expect(fakeUni.navigations.map((n) => n.url)).toEqual(['/pageA/zhengce/sousuo', '/pageA/zhengce/article?id=57'])
   })
 
-  it('a refused category list shows its msg without icon; a list reply without rows changes nothing', async () => {
-    fakeUni.reply('api/policy/get_type', { code: 0, msg: '分类获取失败', data: null })
+  it.each([
+    ['a refused category list shows its msg without icon', { code: 0, msg: '分类获取失败', data: null }, [['分类获取失败', 'none']]],
+    ['a "success" without categories shows nothing', { code: 1, msg: 'ok', data: null }, []],
+  ])('%s; a list reply without rows changes nothing', async (_n, reply, shown) => {
+    fakeUni.reply('api/policy/get_type', reply)
     fakeUni.reply(LIST, ok(null))
     const p = await mountPage(PolicyHome, { route: 'pageA/zhengce/index' })
-    expect(fakeUni.toasts.map((t) => [t.title, t.icon])).toEqual([['分类获取失败', 'none']])
+    expect(fakeUni.toasts.map((t) => [t.title, t.icon])).toEqual(shown)
     expect(p.wrapper.findAll('.type')).toHaveLength(0)
     expect(p.wrapper.findAll('.body .row')).toHaveLength(0)
     expect(fakeUni.loading.open).toBe(false)

@@ -9,6 +9,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { latest } from '@/common/async'
 import { holdLoading } from '@/common/loading'
+import { asList, isRecord, type Row } from '@/util/http'
 
 /**
  * The footer's state (`LoadMore`): before the first page `idle`, then loading, another page to
@@ -61,6 +62,14 @@ export interface PagedList<Row> {
   next(): void
   /** The page that failed, asked for again (a tap on the failure line). */
   retry(): void
+}
+
+/**
+ * The rows of a reply that pages them under `data.data`, read without a `code` test: a reply
+ * whose `data.data` is no list is refused (null), so it changes no row.
+ */
+export function dataRows<T>(res: unknown): Array<Row<T>> | null {
+  return isRecord(res) && isRecord(res.data) && Array.isArray(res.data.data) ? asList<T>(res.data.data) : null
 }
 
 export function usePagedList<Row, R>(opts: PagedListOptions<Row, R>): PagedList<Row> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { usePagedList, type PagedListOptions } from '@/common/paged-list'
+import { dataRows, usePagedList, type PagedListOptions } from '@/common/paged-list'
 import { fakeUni, flush } from '../harness/fake-uni'
 import { Call } from '@/util/call'
 import { isOk } from '@/util/http'
@@ -248,5 +248,18 @@ describe('usePagedList', () => {
     await Promise.resolve()
     await Promise.resolve()
     expect(p.list.value).toEqual([7])
+  })
+})
+
+describe('dataRows', () => {
+  it.each([
+    ['rows, whatever the code', { code: 0, data: { data: [{ id: 1 }, null, 3, { id: 2 }] } }, [{ id: 1 }, { id: 2 }]],
+    ['an empty page', { code: 1, data: { data: [] } }, []],
+    ['data.data no list', { code: 1, data: { data: {} } }, null],
+    ['data null', { code: 1, msg: 'ok', data: null }, null],
+    ['no record', 'upstream error', null],
+    ['nothing', undefined, null],
+  ])('%s', (_n, res, rows) => {
+    expect(dataRows(res)).toEqual(rows)
   })
 })

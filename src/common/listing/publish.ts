@@ -24,7 +24,8 @@ export function pickedIndex(e: unknown, length: number): number {
   return Number.isInteger(i) && i >= 0 && i < length ? i : -1
 }
 
-const sameId = (a: unknown, b: unknown) => textOf(a) !== '' && textOf(a) === textOf(b)
+/** Two ids name the same entry (a number and its text alike); an empty id names none. */
+export const sameId = (a: unknown, b: unknown) => textOf(a) !== '' && textOf(a) === textOf(b)
 
 /** The first-level industry whose groups hold the industry `id` (a choosable one, third level). */
 export function firstLevelOf(tree: Array<Partial<Industry>>, id: unknown): Partial<Industry> | undefined {

@@ -30,7 +30,8 @@ export function seedDemoCard(): CardSeed {
     bo_address: '杭州市西湖区文三路478号华星时代广场A座1206室',
     bo_personal_introduction: '从事企业数字化服务十余年，专注中小企业信息化咨询与系统集成。',
     bo_company_introduction: [
-      { type: 'text', text: '<p>岚枢信息科技专注<strong>企业数字化</strong>服务，已为 300 余家中小企业提供咨询、集成与运维。</p>' },
+      // Plain text, as the content editor writes it.
+      { type: 'text', text: '岚枢信息科技专注企业数字化服务，已为 300 余家中小企业提供咨询、集成与运维。' },
       { type: 'img', text: ['demo/home/listing1.png', 'demo/home/listing3.png'] },
       { type: 'video', text: 'demo/home/gongzhuang.mp4' },
     ],

@@ -91,10 +91,10 @@ serve<typeof Api.applicationInfo>('POST', 'api/loan/my_loan_info', (req, ctx) =>
   })
 })
 
-// The user's enterprise records: the demo user's certified one, none for anyone else.
+// The user's enterprise records: a certified one only (the demo user's), none for anyone else.
 serve<typeof Enterprise.informationList>('POST', 'api/bo/get_information_list', (req, ctx) => {
   const user = ctx.user(req)
   if (!user) return SIGNED_OUT()
   const info = ctx.state.information.get(user.id)
-  return ok(info ? [{ id: info.id, name: info.name, bo_visitor_num: ctx.state.cards.get(user.id)?.bo_visitor_num ?? 0 }] : [])
+  return ok(info && Number(info.is_certified) === 1 ? [{ id: info.id, name: info.name, bo_visitor_num: ctx.state.cards.get(user.id)?.bo_visitor_num ?? 0 }] : [])
 })

@@ -4,7 +4,8 @@ import Style from '@/pageA/card/card_ys.vue'
 import Editor from '@/pageA/card/bianji.vue'
 import { publishNeirongData, type ContentBlock } from '@/common/neirong'
 import { picker } from '@/platform/picker'
-import { signInDemo } from '../../fake-server/data/users'
+import { issueToken, register, signInDemo } from '../../fake-server/data/users'
+import { informationOf } from '../../fake-server/data/account'
 import { BASE, fakeUni, FAIL, flush } from '../harness/fake-uni'
 import { mountPage, type MountedPage } from '../harness/page'
 
@@ -94,6 +95,17 @@ describe('business card page', () => {
     expect(fakeUni.sent(NEWS)).toEqual([])
   })
 
+  it('a new account whose record is not certified has no card on the demo server', async () => {
+    const user = register(fakeUni.server.state, '13900000777')
+    informationOf(fakeUni.server.state, user)
+    fakeUni.storage.set('user_token', issueToken(user))
+    const p = await open()
+    expect(fakeUni.sent(INFO)).toEqual([])
+    await p.wrapper.find('.action.edit').trigger('tap')
+    await flush()
+    expect(titles()).toEqual(['请先认证企业'])
+  })
+
   it('"编辑资料" opens the editor with the record id, "名片样式" the style page; before the record arrives a tap does nothing', async () => {
     fakeUni.paused = true
     const p = await open()
@@ -168,6 +180,7 @@ describe('business card page', () => {
     ['the card refused', INFO, { code: 0, msg: '名片不存在', data: null }, ['名片不存在'], 6],
     ['the listings refused', NEWS, { code: 0, msg: '列表繁忙', data: null }, ['列表繁忙'], 0],
     ['no reply to the card', INFO, FAIL, [], 6],
+    ['a card success without data', INFO, ok(null), [], 6],
     ['listings without a list', NEWS, ok({ data: 'x' }), [], 0],
   ])('%s: its msg (no icon), the rest as it was', async (_n, path, reply, toasts, rows) => {
     fakeUni.reply(path, reply)
@@ -441,9 +454,13 @@ describe('card editor', () => {
     expect(fakeUni.toasts).toEqual([])
   })
 
-  it('a refused read shows its msg and leaves the form empty', async () => {
+  it.each([
+    ['a refused read shows its msg', undefined, ['企业信息不存在']],
+    ['a success without data says nothing', ok(null), []],
+  ])('%s and leaves the form empty', async (_n, reply, toasts) => {
+    if (reply) fakeUni.reply(INFO, reply)
     const p = await openEditor('999')
-    expect(titles()).toEqual(['企业信息不存在'])
+    expect(titles()).toEqual(toasts)
     expect(p.vm.name).toBe('')
   })
 })

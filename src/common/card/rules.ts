@@ -1,8 +1,6 @@
 // How the business card is drawn and which enterprise record it belongs to; the card page and
 // the style page share them.
-import { isOk, isRecord } from '@/util/http'
 import { textOf } from '@/util/text'
-import type { ApiReply } from '@/api/reply'
 import type { BoInformation } from '@/api/enterprise'
 
 /** Type 1 is a light background; every other value counts as dark. */
@@ -18,12 +16,6 @@ export function cardTextColour(type: unknown): string {
 /** A card icon in the colour of the card's text. */
 export function cardIcon(name: 'phone' | 'pin' | 'locate' | 'building', type: unknown): string {
   return `/static/card/${name}-${isLightStyle(type) ? 'dark' : 'light'}.png`
-}
-
-/** The card's record: the first entry of the user's enterprise records, or null for none. */
-export function firstInformation(res: ApiReply<BoInformation[]>): Partial<BoInformation> | null {
-  const first = isOk(res) && Array.isArray(res.data) ? res.data[0] : undefined
-  return isRecord(first) ? (first as Partial<BoInformation>) : null
 }
 
 /** Whether a record has an id to ask for its card with. */

@@ -19,7 +19,7 @@ import { seedCardImages, seedDemoCard, type CardSeed } from './data/card'
 import { payConfigSeed, seedOrders, type OrderRecord } from './data/membership'
 import { seedNotices } from './data/notices'
 import { seedServices } from './data/preferred'
-import { seedGoods, seedQuickEntries, seedShopBanners, seedShopTiers } from './data/shop'
+import { seedCart, seedGoods, seedQuickEntries, seedShopBanners, seedShopTiers, type DemoCartLine } from './data/shop'
 import { seedShopOrders, type ShopOrderRecord } from './data/shop-orders'
 import { seedPolicies } from './data/policies'
 import { seedApplications, seedLoans, type ApplicationSeed } from './data/loan'
@@ -101,8 +101,9 @@ export function createState() {
       tiers: seedShopTiers(),
       entries: seedQuickEntries(),
       goods,
-      /** Each user's cart: goods id → pieces. */
-      carts: new Map<number, Map<number, number>>(),
+      /** Each user's cart lines, in the order they were added. */
+      carts: new Map<number, DemoCartLine[]>([[DEMO_USER_ID, seedCart()]]),
+      nextCartLineId: 600,
     },
     /** Writing requests by user, by type (1 contract drafting, 2 document writing). */
     writing: new Map<number, Record<1 | 2, WritingSeed[]>>([[DEMO_USER_ID, seedWriting(DEMO_USER_ID, DEMO_INFORMATION.realname)]]),

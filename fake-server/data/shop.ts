@@ -94,6 +94,20 @@ export function seedGoods(): DemoGoods[] {
   })
 }
 
+/** A line of a user's cart: its own id, the goods and the pieces. */
+export interface DemoCartLine {
+  id: number
+  goods_id: number
+  num: number
+  /** Left out unless a line is deselected on the server. */
+  selected?: boolean
+}
+
+/** Nine lines for the demo user: more than one page of eight, one line of one piece. */
+export function seedCart(): DemoCartLine[] {
+  return Array.from({ length: 9 }, (_, i) => ({ id: 501 + i, goods_id: 1001 + i * 2, num: i === 0 ? 1 : (i % 3) + 1 }))
+}
+
 export function seedTierInfo(id: number): TierInfo {
   const items = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ image: 'demo/shop/service' + ((i % 4) + 1) + '.png', text: prefix + (i + 1) }))
   return {

@@ -75,8 +75,9 @@ serve<typeof Api.createShopOrder>('POST', 'api/xcx/order', (req, ctx) => {
     goods,
   })
   // Ordered cart lines leave the cart.
+  const ordered = new Set(lines.map((l) => l.cartId).filter((c) => c !== '' && c !== '0'))
   const cart = ctx.state.shop.carts.get(user.id)
-  for (const l of lines) if (l.cartId !== '' && l.cartId !== '0') cart?.delete(l.goodsId)
+  if (cart) ctx.state.shop.carts.set(user.id, cart.filter((l) => !ordered.has(String(l.id))))
   // An offline order waits for the transfer to be checked: the app goes to the list.
   return paytype === 'xianxia' ? ok({}, '下单成功') : ok({ order_id: id }, '下单成功')
 })

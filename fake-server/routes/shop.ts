@@ -1,16 +1,16 @@
 // The shop: banners, tiers, entries, categories, goods with their records, and a cart per user.
-import { fail, ok, serve, type Ctx, type FakeRequest } from '../core'
+import { fail, ok, pageOf, serve, type Ctx, type FakeRequest } from '../core'
 import type * as Api from '../../src/api/shop'
-import { HOT_CATEGORIES, seedCategoryTree, seedTierInfo } from '../data/shop'
+import { HOT_CATEGORIES, seedCategoryTree, seedTierInfo, type DemoCartLine } from '../data/shop'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const shop = (ctx: Ctx) => ctx.state.shop
 
-function cartOf(req: FakeRequest, ctx: Ctx): Map<number, number> | null {
+function cartOf(req: FakeRequest, ctx: Ctx): DemoCartLine[] | null {
   const user = ctx.user(req)
   if (!user) return null
   let cart = shop(ctx).carts.get(user.id)
-  if (!cart) shop(ctx).carts.set(user.id, (cart = new Map()))
+  if (!cart) shop(ctx).carts.set(user.id, (cart = []))
   return cart
 }
 
@@ -44,14 +44,41 @@ serve<typeof Api.addToCart>('POST', 'api/xcx/addcart', (req, ctx) => {
   const num = parseInt(text(req.fields.num), 10)
   if (!shop(ctx).goods.some((g) => g.id === id)) return fail('商品不存在')
   if (!(num >= 1)) return fail('数量有误')
-  cart.set(id, (cart.get(id) ?? 0) + num)
+  const line = cart.find((l) => l.goods_id === id)
+  if (line) line.num += num
+  else cart.push({ id: shop(ctx).nextCartLineId++, goods_id: id, num })
   return ok(null, '加入成功')
+})
+
+serve<typeof Api.cartPage>('POST', 'api/xcx/getcart', (req, ctx) => {
+  const cart = cartOf(req, ctx)
+  if (!cart) return fail('请先登录', 401)
+  const rows = cart.map((l) => {
+    const g = shop(ctx).goods.find((x) => x.id === l.goods_id)
+    const line = { id: l.id, goods_id: l.goods_id, title: g?.title ?? '', price: g?.price ?? 0, num: l.num, image: g?.image ?? '' }
+    return l.selected === undefined ? line : { ...line, selected: l.selected }
+  })
+  return ok(pageOf(rows, req.fields, 'data'))
+})
+
+serve<typeof Api.delCart>('POST', 'api/xcx/delcart', (req, ctx) => {
+  const cart = cartOf(req, ctx)
+  if (!cart) return fail('请先登录', 401)
+  const at = cart.findIndex((l) => String(l.id) === text(req.fields.id))
+  if (at < 0) return fail('购物车中没有该商品')
+  // One piece off; the last piece leaves with its line.
+  if (text(req.fields.type) === '1' && cart[at].num > 1) {
+    cart[at].num -= 1
+    return ok(null, '已减少')
+  }
+  cart.splice(at, 1)
+  return ok(null, '删除成功')
 })
 
 serve<typeof Api.cartCount>('POST', 'api/xcx/getcartnum', (req, ctx) => {
   const cart = cartOf(req, ctx)
   if (!cart) return fail('请先登录', 401)
-  return ok({ num: [...cart.values()].reduce((a, b) => a + b, 0) })
+  return ok({ num: cart.reduce((a, l) => a + l.num, 0) })
 })
 
 serve<typeof Api.goodsInfo>('POST', 'api/xcx/getgoodsinfo', (req, ctx) => {

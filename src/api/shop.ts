@@ -1,5 +1,6 @@
 // The shop: banners, tiers, quick entries, categories, goods and the server-side cart.
 import { endpoint } from './endpoint'
+import type { DataPage } from './reply'
 
 export interface ShopBanner {
   image: string
@@ -70,6 +71,19 @@ export interface GoodsRecord {
   type?: number | string
 }
 
+/** A line of the server-side cart. */
+export interface CartLine {
+  /** The cart line's own id. */
+  id: number | string
+  goods_id: number | string
+  title: string
+  price: number | string
+  num: number | string
+  image: string
+  /** false deselects the line; every other line starts selected. */
+  selected?: boolean
+}
+
 export interface TierItem {
   image: string
   text: string
@@ -96,6 +110,9 @@ export const quickEntries = endpoint<{}, QuickEntry[] | { data: QuickEntry[] }>(
 export const goodsTypes = endpoint<{ type?: 2 }, GoodsCategory[]>().post('api/xcx/getgoodstype')
 export const goodsList = endpoint<GoodsQuery, GoodsPage>().post('api/xcx/getgoods')
 export const addToCart = endpoint<{ id: string | number; num: number }, null>().post('api/xcx/addcart')
+export const cartPage = endpoint<{ page: number; limit: number }, DataPage<CartLine>>().post('api/xcx/getcart')
+/** `type` 1 takes one piece off the line; without it the whole line goes. */
+export const delCart = endpoint<{ id: string | number; type?: 1 }, null>().post('api/xcx/delcart')
 export const cartCount = endpoint<{}, { num: number }>().post('api/xcx/getcartnum')
 export const goodsInfo = endpoint<{ id: string | number }, GoodsInfo>().post('api/xcx/getgoodsinfo')
 export const goodsRecords = endpoint<{ id: string | number; goods_id: string | number }, GoodsRecord[] | { list?: GoodsRecord[]; data?: GoodsRecord[] }>().post(

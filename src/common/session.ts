@@ -66,6 +66,28 @@ export function saveBuyNow(line: object): void {
   uni.setStorageSync(BUY_NOW, line)
 }
 
+/** The buy-now line, removed as it is read: a second opening finds none. */
+export function takeBuyNow(): unknown {
+  const line: unknown = uni.getStorageSync(BUY_NOW)
+  uni.removeStorageSync(BUY_NOW)
+  return line
+}
+
+const CHECKOUT = 'confirm_checkout_data'
+
+/** The cart lines "结算" hands to the order confirmation. */
+export function saveCheckout(lines: object[]): void {
+  uni.setStorageSync(CHECKOUT, lines)
+}
+
+export function storedCheckout(): unknown {
+  return uni.getStorageSync(CHECKOUT)
+}
+
+export function eraseCheckout(): void {
+  uni.removeStorageSync(CHECKOUT)
+}
+
 const RECENT_KEYWORDS = 'search_recent_keywords'
 
 /** The goods search's recent keywords, newest first. */

@@ -8,6 +8,8 @@ const shown = 'uni-page:not([style*="display: none"])'
 describe('the shop in the browser', () => {
   it('商城 → a hot item → 加入购物车 → + → 确定: the cart badge reads 2', async () => {
     const token = signInDemo(s.server.fake.state)
+    // From an empty cart, so the badge counts only this add.
+    s.server.fake.state.shop.carts.clear()
     const page = await s.open('pageB/home/home', { storage: { user_token: token } })
     const home = page.locator(shown)
     await expect.poll(() => home.locator('.card').count()).toBeGreaterThan(0)

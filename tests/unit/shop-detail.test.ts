@@ -80,7 +80,7 @@ describe('goods detail', () => {
 
   it('quantity never below 1 and 1 on each opening; cart adds it, counts again, badge 99+', async () => {
     signIn()
-    fakeUni.server.state.shop.carts.set(fakeUni.server.state.users[0].id, new Map([[1002, 149]]))
+    fakeUni.server.state.shop.carts.set(fakeUni.server.state.users[0].id, [{ id: 1, goods_id: 1002, num: 149 }])
     const p = await open()
     await p.wrapper.find('.btn.add').trigger('tap')
     await p.wrapper.find('.minus').trigger('tap')

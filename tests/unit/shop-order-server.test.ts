@@ -47,9 +47,11 @@ describe('creating an order', () => {
   })
 
   it('an online order answers its id, heads the list as unpaid, and takes its lines out of the cart', async () => {
+    fake.state.shop.carts.clear()
     await call('api/xcx/addcart', { id: '1002', num: 2 })
     await call('api/xcx/addcart', { id: '1003', num: 1 })
-    const res = await order({ paytype: 'alipay_qr', goods: goods([1002, 2, 1002], [1001, 1]), remark: '开票抬头见备注' })
+    const lineOf = (goodsId: number) => fake.state.shop.carts.get(1)!.find((l) => l.goods_id === goodsId)!.id
+    const res = await order({ paytype: 'alipay_qr', goods: goods([1002, 2, lineOf(1002)], [1001, 1]), remark: '开票抬头见备注' })
     expect(res).toMatchObject({ code: 1, data: { order_id: 5026 } })
     const info = (await call('api/xcx/getorderinfo', { id: '5026' })).data
     const price = (id: number) => Number(fake.state.shop.goods.find((g) => g.id === id)!.price)
@@ -57,7 +59,7 @@ describe('creating an order', () => {
     expect(info.amount).toBe((price(1002) * 2 + price(1001)).toFixed(2))
     expect(info.goods.map((g: any) => [g.goods_id, g.num])).toEqual([[1002, 2], [1001, 1]])
     expect((await call('api/xcx/getorderlist', { page: 1, limit: 10, status: '', title: '' })).data.data[0].id).toBe(5026)
-    expect([...fake.state.shop.carts.get(1)!.keys()]).toEqual([1003])
+    expect(fake.state.shop.carts.get(1)!.map((l) => l.goods_id)).toEqual([1003])
   })
 
   it('an offline order keeps its voucher and answers without an id', async () => {

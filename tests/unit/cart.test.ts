@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import Cart from '@/pageB/shop/index.vue'
 import { cartItem, cartTotal, checkoutLines } from '@/common/shop/cart'
 import { signInDemo } from '../../fake-server/data/users'
-import { BASE, FAIL, fakeUni, flush } from '../harness/fake-uni'
+import { BASE, FAIL, fakeUni, flush, type SentRequest } from '../harness/fake-uni'
 import { mountPage, type MountedPage } from '../harness/page'
 
 const ok = (data: unknown, msg = 'ok') => ({ code: 1, msg, data })
@@ -54,7 +54,7 @@ describe('cart page', () => {
   })
 
   it('a full page 1 and an empty page 2 end the paging with the list as it was', async () => {
-    fakeUni.reply('api/xcx/getcart', (req) => ok({ data: req.data.page === 1 ? Array.from({ length: 8 }, (_, i) => row(i + 1)) : [] }))
+    fakeUni.reply('api/xcx/getcart', (req: SentRequest) => ok({ data: req.data.page === 1 ? Array.from({ length: 8 }, (_, i) => row(i + 1)) : [] }))
     const p = await open()
     await p.reachBottom()
     await p.reachBottom()
@@ -94,7 +94,7 @@ describe('cart page', () => {
 
   it('a late reply of an earlier load is dropped', async () => {
     // The first load's reply holds lines 1 and 2, the second's line 3; the second answers first.
-    fakeUni.reply('api/xcx/getcart', (req) => ok({ data: fakeUni.sent('api/xcx/getcart').indexOf(req) === 0 ? [row(1), row(2)] : [row(3)] }))
+    fakeUni.reply('api/xcx/getcart', (req: SentRequest) => ok({ data: fakeUni.sent('api/xcx/getcart').indexOf(req) === 0 ? [row(1), row(2)] : [row(3)] }))
     fakeUni.paused = true
     const p = await mountPage(Cart, { route: 'pageB/shop/index', settle: false })
     p.fire('onShow')

@@ -141,6 +141,8 @@ describe('goods search', () => {
   })
 
   it('quantity pop-up: a refused add shows msg and stays open; an add closes it and the badge counts', async () => {
+    // From an empty cart, so the badge counts only this add.
+    fakeUni.server.state.shop.carts.clear()
     const p = await openSearch({ id: '12' })
     await flush()
     fakeUni.reply('api/xcx/addcart', { code: 0, msg: '库存不足', data: null })

@@ -118,6 +118,14 @@ describe('publishing form: loading', () => {
     await openForm()
     expect(titles()).toEqual(want)
   })
+
+  it('a code-1 reply without data shows no toast and leaves the lists empty', async () => {
+    for (const path of ['api/bo/get_type', 'api/bo/getdate', 'api/bo/getprice', 'api/bo/get_area', 'api/bo/info']) fakeUni.reply(path, { code: 1, msg: '成功', data: null })
+    const f = await openForm({ id: '222' })
+    expect(titles()).toEqual([])
+    expect([f.p.vm.date_arr, f.p.vm.money_arr]).toEqual([[], []])
+    expect(f.w.find('.reason').exists()).toBe(false)
+  })
 })
 
 describe('publishing form: checks', () => {

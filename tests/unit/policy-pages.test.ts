@@ -202,13 +202,18 @@ describe('policy home', () => {
     expect(log.mock.calls.some((c) => c[0] === 'Location error:')).toBe(logged)
   })
 
-  it('leaving before 500 ms asks no fix', async () => {
+  it('leaving before 500 ms asks no fix; a fix that lands after leaving asks for no list', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     heldFixes()
     const p = await mountPage(PolicyHome, { route: 'pageA/zhengce/index' })
     await p.unload()
     await vi.advanceTimersByTimeAsync(1000)
     expect(held).toHaveLength(0)
+    const q = await mountPage(PolicyHome, { route: 'pageA/zhengce/index' })
+    await q.wrapper.findAll('.tab')[1].trigger('tap')
+    await q.unload()
+    await settleFix('宁波市')
+    expect(cities()).toEqual(['', ''])
   })
 
   type Step = ['tab', number, (string | null)?] | ['pick', string, string] | ['here', string | null]

@@ -21,6 +21,7 @@ import { seedNotices } from './data/notices'
 import { seedServices } from './data/preferred'
 import { seedCart, seedGoods, seedQuickEntries, seedShopBanners, seedShopTiers, type DemoCartLine } from './data/shop'
 import { seedShopOrders, type ShopOrderRecord } from './data/shop-orders'
+import { seedMarketingTiers } from './data/wlyx'
 import { seedPolicies } from './data/policies'
 import { seedApplications, seedLoans, type ApplicationSeed } from './data/loan'
 import { seedQuota, type QuotaCount } from './data/quota'
@@ -105,6 +106,8 @@ export function createState() {
       carts: new Map<number, DemoCartLine[]>([[DEMO_USER_ID, seedCart()]]),
       nextCartLineId: 600,
     },
+    /** The network-marketing price tiers. */
+    wlyx: { tiers: seedMarketingTiers() },
     /** Writing requests by user, by type (1 contract drafting, 2 document writing). */
     writing: new Map<number, Record<1 | 2, WritingSeed[]>>([[DEMO_USER_ID, seedWriting(DEMO_USER_ID, DEMO_INFORMATION.realname)]]),
     /** Consultations and written questions by user. */

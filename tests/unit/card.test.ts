@@ -411,16 +411,20 @@ describe('card editor', () => {
     expect(fakeUni.server.state.cards.get(1)).toMatchObject({ bo_position: '董事长', bo_avatar: 'demo/home/avatar2.png' })
   })
 
-  it('a refused save shows its msg and stays; the next tap sends again', async () => {
+  it.each([
+    ['a refused save shows its msg', { code: 0, msg: '手机号格式不正确', data: null }, ['手机号格式不正确', '手机号格式不正确']],
+    ['a save without a reply shows nothing', FAIL, []],
+  ])('%s and stays; the next tap sends again', async (_n, reply, toasts) => {
     vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
-    fakeUni.reply(SAVE, { code: 0, msg: '手机号格式不正确', data: null })
+    fakeUni.reply(SAVE, reply)
     const p = await openEditor()
     await p.wrapper.find('.save').trigger('tap')
     await flush()
     await p.wrapper.find('.save').trigger('tap')
     await flush()
     await vi.advanceTimersByTimeAsync(1500)
-    expect(titles()).toEqual(['手机号格式不正确', '手机号格式不正确'])
+    expect(titles()).toEqual(toasts)
+    expect(fakeUni.sent(SAVE)).toHaveLength(2)
     expect(fakeUni.navigations.filter((n) => n.op === 'navigateBack')).toHaveLength(0)
   })
 

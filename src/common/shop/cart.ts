@@ -39,7 +39,7 @@ export function allSelected(items: CartItem[]): boolean {
   return items.length > 0 && items.every((i) => i.selected)
 }
 
-/** The sum of price × pieces over the selected lines, in cents so that 0.1 + 0.2 stays 0.30. */
+/** The sum of price × pieces over the lines not deselected, in cents so that 0.1 + 0.2 stays 0.30. */
 export function cartTotal(items: Array<{ price: number; num: number; selected?: boolean }>): number {
   const cents = items.filter((i) => i.selected !== false).reduce((sum, i) => sum + Math.round(i.price * 100) * i.num, 0)
   return cents / 100

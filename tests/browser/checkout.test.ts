@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { stored, toasts, useApp, waitForRequests, waitForRoute, waitForToast } from './harness'
+import { DEMO_USER_ID, signInDemo } from '../../fake-server/data/users'
+
+const s = useApp()
+const shown = 'uni-page:not([style*="display: none"])'
+
+// A tiny PNG for the file chooser.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+describe('checkout in the browser', () => {
+  it('cart → untick a line → 结算 → 线下 with a voucher → 提交订单 → the order list; the ordered lines leave the cart', async () => {
+    const token = signInDemo(s.server.fake.state)
+    const page = await s.open('pageB/shop/index', { storage: { user_token: token } })
+    const cart = page.locator(shown)
+    await expect.poll(() => cart.locator('.line').count()).toBe(8)
+    await cart.locator('.line').nth(1).locator('.check').click()
+    await cart.locator('.checkout').click()
+    await waitForRoute(page, 'pageB/order/confirm')
+    expect(await stored(page, 'confirm_checkout_data')).toBe('')
+
+    const confirm = page.locator(shown)
+    await expect.poll(() => confirm.locator('.line').count()).toBe(7)
+    await confirm.locator('.submit').click()
+    await waitForToast(page, '请选择支付方式')
+    await confirm.locator('.pay').click()
+    await confirm.locator('.option', { hasText: '线下' }).click()
+    await confirm.locator('.submit').click()
+    await waitForToast(page, '请上传支付凭证')
+    const chooser = page.waitForEvent('filechooser')
+    await confirm.locator('.voucher-box').click()
+    await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: PNG })
+    await expect.poll(() => confirm.locator('.voucher-img img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth).catch(() => 0)).toBeGreaterThan(0)
+    await confirm.locator('.remark input').fill('请开发票')
+    await confirm.locator('.submit').click()
+    await waitForToast(page, '提交成功')
+    await waitForRoute(page, 'pageB/order/list')
+
+    await waitForRequests(s, 'api/xcx/order')
+    const [sent] = s.server.fake.requests('api/xcx/order')
+    expect(sent.fields).toMatchObject({ paytype: 'xianxia', method: 'app', gongsi: '2', remark: '请开发票' })
+    expect(JSON.parse(sent.fields.goods)).toHaveLength(7)
+    const made = s.server.fake.state.shopOrders.byUser.get(DEMO_USER_ID)![0]
+    expect(made).toMatchObject({ paytype: 'xianxia', image: sent.fields.image, remark: '请开发票' })
+    expect(s.server.fake.state.shop.carts.get(DEMO_USER_ID)!.length).toBe(2)
+    expect((await toasts(page)).filter((t) => t === '提交成功')).toHaveLength(1)
+  })
+})

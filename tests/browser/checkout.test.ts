@@ -17,10 +17,9 @@ describe('checkout in the browser', () => {
     await cart.locator('.line').nth(1).locator('.check').click()
     await cart.locator('.checkout').click()
     await waitForRoute(page, 'pageB/order/confirm')
-    expect(await stored(page, 'confirm_checkout_data')).toBe('')
-
     const confirm = page.locator(shown)
     await expect.poll(() => confirm.locator('.line').count()).toBe(7)
+    expect(await stored(page, 'confirm_checkout_data')).toBeUndefined()
     await confirm.locator('.submit').click()
     await waitForToast(page, '请选择支付方式')
     await confirm.locator('.pay').click()

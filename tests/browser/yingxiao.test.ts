@@ -31,5 +31,25 @@ describe('the marketing packages in the browser', () => {
     await list.locator('.section').nth(3).locator('.card').first().click()
     await waitForRoute(page, 'pageC/yingxiao/morelist')
     expect(await page.evaluate(() => location.hash)).toBe('#/pageC/yingxiao/morelist?id=4&price=59800.00')
+
+    // 59800.00 draws the grid: a document opens the viewer titled 文档, a link its web page whole.
+    const contents = page.locator(shown)
+    await expect.poll(() => contents.locator('.sec-name').allInnerTexts()).toEqual(['案例展示', '视频教程', '专属服务'])
+    expect(await contents.locator('.section.form-grid').count()).toBe(3)
+    await contents.locator('.grid-card', { hasText: '运营方案' }).locator('.block').click()
+    const viewer = page.locator('#doc-viewer-stand-in')
+    await expect.poll(() => viewer.innerText()).toContain('文档')
+    expect(await viewer.locator('.doc-viewer__link').getAttribute('href')).toBe(s.server.url + 'demo/yingxiao/plan.pdf')
+    await viewer.locator('.doc-viewer__close').click()
+    await contents.locator('.grid-card', { hasText: '合作说明' }).locator('.block').click()
+    await waitForRoute(page, 'pages/order/web')
+    await expect.poll(() => page.locator('iframe').getAttribute('src')).toBe(s.server.url + 'demo/web/page.html?from=yingxiao&tier=4')
+    await page.frameLocator('iframe').getByText('参数：from=yingxiao&tier=4').waitFor()
+
+    // A package detail, at an address the server may hand out.
+    await page.goto(s.server.url + '#/pageC/yingxiao/detail?price=59800&title=' + encodeURIComponent('品牌 100%'))
+    const detail = page.locator(shown)
+    await expect.poll(() => detail.locator('.title').innerText()).toBe('品牌 100%')
+    expect(await detail.locator('.service-name').allInnerTexts()).toEqual(['官网', '短视频(39800)', '产品拍摄', '电子画册'])
   })
 })

@@ -44,6 +44,21 @@ export function kitWithoutEagerComponents(): Plugin {
   }
 }
 
+// The web build does not install the kit at start-up (the home page draws none of its controls):
+// every kit control imports the module that installs it, so the install lands in the chunks of
+// the pages that draw one and runs before the first control is created.
+const KIT_CONTROL = /[\\/]uview-plus[\\/]components[\\/](u-[\w-]+)[\\/]\1\.vue$/
+export const KIT_LATE_INSTALL = '@/common/kit-web'
+export function kitInstalledByItsControls(): Plugin {
+  return {
+    name: 'kit-installed-by-its-controls',
+    transform(code, id) {
+      if (!KIT_CONTROL.test(id)) return null
+      return { code: `import ${JSON.stringify(KIT_LATE_INSTALL)};\n` + code, map: null }
+    },
+  }
+}
+
 // The framework's web styles preload a shadow picture from the vendor's CDN three seconds after
 // start (a `body:after` animation). No page uses that shadow, and the app fetches nothing from
 // outside its own server, so the preload is taken out of the built styles.
@@ -152,6 +167,6 @@ export default defineConfig(async ({ mode }) => {
   return {
     define: buildDefines(),
     // The runtime split must come after the framework's plugins, which add the imports it moves.
-    plugins: [...(web ? [kitWithoutEagerComponents()] : []), uni(), ...(web ? [splitWebRuntime()] : []), withoutShadowPreload(), ...(web ? [precompressed()] : [])],
+    plugins: [...(web ? [kitWithoutEagerComponents()] : []), uni(), ...(web ? [kitInstalledByItsControls(), splitWebRuntime()] : []), withoutShadowPreload(), ...(web ? [precompressed()] : [])],
   }
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createApp } from '@/main'
 import { installKit } from '@/common/kit'
+import { appForKit } from '@/common/kit-app'
 
 // The kit itself needs the native renderer; here it only matters that it is installed.
 vi.mock('@/common/kit', () => ({ installKit: vi.fn() }))
@@ -19,6 +20,8 @@ describe('start-up script', () => {
     expect(http.baseUrl).toBe(baseUrl)
     expect(app.component('Bheader')).toBeTruthy()
     expect(installKit).toHaveBeenCalledWith(app)
+    // The web build installs the kit on this app when its first control loads.
+    expect(appForKit()).toBe(app)
   })
 
   it('installs the web-view bridge guard: a bridge message from outside the app\'s web views goes no further', () => {

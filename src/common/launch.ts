@@ -1,8 +1,10 @@
-import { system } from '@/platform/system'
 import { fetchGonggong } from './gonggong'
 import { measure } from './metrics'
-import { offerUpdate, updateAvailable } from './update'
 import { logShape } from '@/common/log'
+// #ifndef H5
+import { system } from '@/platform/system'
+import { offerUpdate, updateAvailable } from './update'
+// #endif
 
 /**
  * What the app does once at launch: measure the screen, then read the configuration record
@@ -14,6 +16,10 @@ export function launch(): void {
   measure()
   fetchGonggong().then((record) => {
     logShape('configuration', record)
+    // A browser installs no package (the web updater says so): the web build leaves the offer,
+    // its modal and the download out of its start-up.
+    // #ifndef H5
     if (record && updateAvailable(record.android, system.info().appVersion)) offerUpdate(String(record.android))
+    // #endif
   })
 }

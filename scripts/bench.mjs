@@ -2,7 +2,10 @@
 // Builds the web app into its own folder (or takes WEB_ROOT / --web-root DIR as it is), serves it
 // with the demo server answering every API call 200 ms late, opens the home page in Chromium and
 // prints: the rounds of API requests until the page is complete, the time from navigation to the
-// last block drawn, and the JavaScript the home route loaded (raw and gzipped).
+// last block drawn, the JavaScript the home route loaded (raw and gzipped) and that of each tab
+// page and of the first route of each sub-package, each opened first. Then Lighthouse scores the home page in its
+// mobile profile against the demo server as `npm start` runs it (no delays); --no-lighthouse
+// skips that part.
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -26,6 +29,7 @@ if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
 }
 
 const { startServer } = await tsImport('../fake-server/server.ts', import.meta.url)
+const { signInDemo, DEMO_MOBILE } = await tsImport('../fake-server/data/users.ts', import.meta.url)
 // The browser tests hold the home route to its budget with the same measure.
 const { HOME_COMPLETE, HOME_JS_BUDGET_KB, recordScripts, scriptTotals } = await tsImport('../tests/browser/home-load.ts', import.meta.url)
 const server = await startServer({ webRoot })
@@ -82,8 +86,43 @@ async function once() {
   return { doneAt, launch, rounds: rounds(before), later, scripts, errors }
 }
 
+/** The tab pages, then the first route of each sub-package, as pages.json names them. */
+function otherRoutes() {
+  const json = JSON.parse(fs.readFileSync(path.join('src', 'pages.json'), 'utf8'))
+  const tabs = json.tabBar.list.map((t) => ({ label: 'tab', route: t.pagePath }))
+  const subs = json.subPackages.map((p) => ({ label: `${p.root} first`, route: `${p.root}/${p.pages[0].path}` }))
+  return [...tabs, ...subs]
+}
+
+/** The JavaScript one route loads when it is the first page opened, signed in to the demo account. */
+async function routeScripts(route) {
+  server.fake.reset()
+  const token = signInDemo(server.fake.state)
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  // uni keeps a text as it is and a record as {"type": …, "data": …}.
+  await context.addInitScript(([t, mobile]) => {
+    localStorage.setItem('user_token', t)
+    localStorage.setItem('userInfo', JSON.stringify({ type: 'object', data: { token: t, mobile } }))
+    localStorage.setItem('phone', mobile)
+  }, [token, DEMO_MOBILE])
+  await context.route((url) => !url.href.startsWith(server.url), (r) => r.abort())
+  const page = await context.newPage()
+  const scripts = recordScripts(page)
+  const errors = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.goto(`${server.url}#/${route}`)
+  await page.waitForLoadState('networkidle')
+  // Bodies are read as they come; let the last ones land.
+  await page.waitForTimeout(400)
+  const shown = await page.evaluate(() => location.hash.replace(/^#\/?/, '').split('?')[0])
+  await context.close()
+  return { route, shown, ...scriptTotals(scripts), errors }
+}
+
 const results = []
 for (let i = 0; i < RUNS; i++) results.push(await once())
+const others = []
+for (const r of otherRoutes()) others.push({ ...r, ...(await routeScripts(r.route)) })
 await browser.close()
 await server.close()
 
@@ -101,7 +140,57 @@ if (last.later.length) console.log(`  requests after completion: ${last.later.ma
 console.log(`navigation → last block drawn: ${median.toFixed(0)} ms (median; runs ${times.map((t) => t.toFixed(0)).join(', ')} ms)`)
 console.log(`JavaScript loaded by the home route: ${kb(gz)} KB gzipped (${kb(raw)} KB raw) in ${last.scripts.length} file(s), budget ${HOME_JS_BUDGET_KB} KB`)
 for (const s of [...last.scripts].sort((a, b) => b.gz - a.gz).slice(0, 5)) console.log(`  ${kb(s.gz).padStart(7)} KB  ${s.url.replace(server.url, '')}`)
-if (results.some((r) => r.errors.length)) {
-  console.log('page errors:', [...new Set(results.flatMap((r) => r.errors))].join('; '))
+console.log('JavaScript loaded by each tab page and the first route of each sub-package (opened first, signed in):')
+for (const o of others) {
+  const moved = o.shown && o.shown !== o.route ? ` (showed ${o.shown})` : ''
+  console.log(`  ${kb(o.gz).padStart(7)} KB gzipped (${kb(o.raw)} KB raw, ${o.files} files)  ${o.label.padEnd(12)} ${o.route}${moved}`)
+}
+
+const pageErrors = [...new Set([...results.flatMap((r) => r.errors), ...others.flatMap((o) => o.errors.map((e) => `${o.route}: ${e}`))])]
+if (!process.argv.includes('--no-lighthouse')) await lighthouseLine()
+if (pageErrors.length) {
+  console.log('page errors:', pageErrors.join('; '))
   process.exit(1)
+}
+
+/**
+ * Lighthouse on the home page, mobile profile (its default: simulated slow 4G and a 4× slower
+ * CPU), against a demo server started as `npm start` starts it. The median of LIGHTHOUSE_RUNS
+ * runs by performance score is printed, with each run's score.
+ */
+async function lighthouseLine() {
+  const { default: lighthouse } = await import('lighthouse')
+  const chromeLauncher = await import('chrome-launcher')
+  const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3)
+  const plain = await startServer({ webRoot })
+  const chrome = await chromeLauncher.launch({
+    chromePath: process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const scores = []
+  try {
+    for (let i = 0; i < runs; i++) {
+      const r = await lighthouse(`${plain.url}#/pages/index/index`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+      const a = r.lhr.audits
+      scores.push({
+        perf: Math.round((r.lhr.categories.performance.score ?? 0) * 100),
+        lcp: a['largest-contentful-paint'].numericValue,
+        cls: a['cumulative-layout-shift'].numericValue,
+        tbt: a['total-blocking-time'].numericValue,
+        fcp: a['first-contentful-paint'].numericValue,
+        error: r.lhr.runtimeError?.message,
+      })
+    }
+  } finally {
+    await chrome.kill()
+    await plain.close()
+  }
+  const failed = scores.filter((x) => x.error)
+  if (failed.length) console.log(`Lighthouse errors: ${failed.map((x) => x.error).join('; ')}`)
+  const sorted = [...scores].sort((x, y) => x.perf - y.perf)
+  const m = sorted[Math.floor(sorted.length / 2)]
+  console.log(
+    `Lighthouse, home page, mobile profile (median of ${runs}): performance ${m.perf}, LCP ${(m.lcp / 1000).toFixed(2)} s, CLS ${m.cls.toFixed(3)}, TBT ${Math.round(m.tbt)} ms` +
+      ` (FCP ${(m.fcp / 1000).toFixed(2)} s; performance of each run ${scores.map((x) => x.perf).join(', ')})`,
+  )
 }

@@ -13,8 +13,10 @@ export function cardTextColour(type: unknown): string {
   return isLightStyle(type) ? '#9a620b' : '#f1dab7'
 }
 
+export type CardIconName = 'phone' | 'pin' | 'locate' | 'building'
+
 /** A card icon in the colour of the card's text. */
-export function cardIcon(name: 'phone' | 'pin' | 'locate' | 'building', type: unknown): string {
+export function cardIcon(name: CardIconName, type: unknown): string {
   return `/static/card/${name}-${isLightStyle(type) ? 'dark' : 'light'}.png`
 }
 

@@ -228,6 +228,34 @@ export function payOrder(guard: OneAtATime, input: PayOrderInput): Promise<PayOu
   return guard.run(() => road(input)).then((out) => (out.status === 'busy' ? 'busy' : 'ran'))
 }
 
+/** One tap of "去支付" on an order whose pay type was fixed when it was placed (the shop). */
+export interface PlacedOrderInput {
+  /** The order's pay type. */
+  type: string
+  /** The order's id for the mini program. */
+  orderId: unknown
+  /** The page's one pay request of the order. */
+  request: () => PromiseLike<unknown>
+  hooks: PayRoadHooks
+}
+
+/**
+ * The pay sequence of an order placed with its pay type: one pay request (no indicator), then
+ * that type's road with the reply. "wx_lite" goes to the mini program whatever the reply says;
+ * "xianxia" and unknown codes end at the reply. One road at a time under `guard`, and a road that
+ * needs the phone says so where the build has no such facility, before sending. Never rejects.
+ */
+export function payPlacedOrder(guard: OneAtATime, input: PlacedOrderInput): Promise<PayOutcome> {
+  if (guard.busy.value) return Promise.resolve('busy')
+  if (!roadAvailable(input.type)) {
+    sayUnsupported()
+    return Promise.resolve('unsupported')
+  }
+  const road = () =>
+    Promise.resolve(input.request()).then((res) => (input.type === 'wx_lite' ? payByMiniProgram(input.orderId) : runPayReply(input.type, res, input.hooks)))
+  return guard.run(road).then((out) => (out.status === 'busy' ? 'busy' : 'ran'))
+}
+
 function roadAvailable(type: string): boolean {
   if (type === 'wechat' || type === 'alipay') return payment.available()
   if (type === 'wx_lite') return wechat.available('mini-program')

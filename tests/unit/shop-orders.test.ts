@@ -213,9 +213,12 @@ describe('order page', () => {
     const p = await open()
     expect(p.bar()).toEqual([])
     expect(p.info()).toContain('支付时间: 2026-12-31 10:00:00')
-    fakeUni.reply(INFO, { code: 1, msg: '', data: null })
-    await p.page.show()
-    expect(p.page.wrapper.find('.banner__text').text()).toBe('已付款')
+    for (const bad of [{ code: 1, msg: '', data: null }, { code: 1, msg: '', data: 'oops' }, refused('订单不存在'), FAIL]) {
+      fakeUni.reply(INFO, bad)
+      await p.page.show()
+      expect(p.page.wrapper.find('.banner__text').text()).toBe('已付款')
+    }
+    expect(fakeUni.loading.open).toBe(false)
   })
 
   it('an offline order shows its voucher, previewed on a tap, and its "去支付" starts nothing', async () => {

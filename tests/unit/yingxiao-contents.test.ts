@@ -237,6 +237,21 @@ describe('package detail', () => {
   })
 })
 
+describe('portrait lock', () => {
+  afterEach(() => delete (globalThis as any).plus)
+
+  it('the App locks "portrait-primary"; a browser does nothing', () => {
+    orientation.use(null)
+    const locked: string[] = []
+    ;(globalThis as any).plus = { screen: { lockOrientation: (o: string) => locked.push(o) } }
+    orientation.lockPortrait()
+    expect(locked).toEqual(['portrait-primary'])
+    delete (globalThis as any).plus
+    expect(() => orientation.lockPortrait()).not.toThrow()
+    expect(locked).toHaveLength(1)
+  })
+})
+
 describe('demo offer', () => {
   it('six tiers, one nameless at 39800, one with five packages; each tier has every kind of entry and its files', async () => {
     const tiers = (await fakeUni.server.dispatch({ method: 'POST', path: 'api/wlyx/get_vip_list', headers: {}, fields: {}, query: {} })) as any

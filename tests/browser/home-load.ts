@@ -5,7 +5,7 @@ import zlib from 'node:zlib'
 import type { Page } from 'playwright-core'
 
 /** Gzipped JavaScript the home route may load, in KB. */
-export const HOME_JS_BUDGET_KB = 140
+export const HOME_JS_BUDGET_KB = 118
 
 /**
  * Runs in the page: true once every block the demo data feeds has been drawn. (No named inner

@@ -74,6 +74,8 @@ export interface Override {
   delay?: number
   /** Drop the connection without a reply. */
   fail?: boolean
+  /** Content type of `reply` when it is no JSON (an HTML error page); JSON otherwise. */
+  contentType?: string
   /** How many requests it applies to; unlimited when absent. */
   times?: number
 }
@@ -203,7 +205,7 @@ export class Fake {
     const delay = o?.delay ?? 0
     if (o?.fail) return { kind: 'fail', delay }
     if (o && 'reply' in o && o.reply !== undefined) {
-      return { kind: 'reply', status: o.status ?? 200, body: o.reply, contentType: 'application/json; charset=utf-8', delay }
+      return { kind: 'reply', status: o.status ?? 200, body: o.reply, contentType: o.contentType ?? 'application/json; charset=utf-8', delay }
     }
     const declared = methods.get(req.path)
     const wrong = declared !== undefined && req.method.toUpperCase() !== declared

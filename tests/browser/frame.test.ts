@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import fs from 'node:fs'
-import { stored, useApp, waitForRequests, waitForToast } from './harness'
+import { ROUTES, stored, useApp, waitForRequests, waitForToast } from './harness'
 import { redacted } from '../../fake-server/core'
 import { signInDemo } from '../../fake-server/data/users'
 
 const s = useApp()
 type Route = { path: string; title: string; own: boolean }
-const routes: Route[] = (() => {
-  const json = JSON.parse(fs.readFileSync('src/pages.json', 'utf8'))
-  const one = (path: string, style: any): Route => ({ path, title: style.navigationBarTitleText ?? '汇朔企服', own: style.navigationStyle === 'custom' })
-  const out: Route[] = json.pages.map((p: any) => one(p.path, p.style))
-  for (const sp of json.subPackages) for (const p of sp.pages) out.push(one(`${sp.root}/${p.path}`, p.style))
-  return out
-})()
+const routes: Route[] = ROUTES.map(({ path, style }) => ({ path, title: style.navigationBarTitleText ?? '汇朔企服', own: style.navigationStyle === 'custom' }))
 
 describe('launch', () => {
   // The launch's read, and at most one more for the home tab's first show (its tab bar and the

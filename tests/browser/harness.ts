@@ -8,6 +8,24 @@ import { leaks, PLANTED, secretsOf, type Secret } from './secrets'
 
 export const WEB_ROOT = process.env.WEB_ROOT ?? 'dist/build/h5'
 
+export interface AppRoute {
+  path: string
+  /** The route's style in pages.json. */
+  style: Record<string, any>
+  /** One of the tab bar's pages. */
+  tab: boolean
+}
+
+/** Every route of pages.json, the main package first. */
+export const ROUTES: AppRoute[] = (() => {
+  const json = JSON.parse(fs.readFileSync('src/pages.json', 'utf8'))
+  const tabs = new Set<string>((json.tabBar?.list ?? []).map((t: { pagePath: string }) => t.pagePath))
+  const one = (path: string, style: Record<string, any> = {}): AppRoute => ({ path, style, tab: tabs.has(path) })
+  const out: AppRoute[] = json.pages.map((p: any) => one(p.path, p.style))
+  for (const sp of json.subPackages ?? []) for (const p of sp.pages) out.push(one(`${sp.root}/${p.path}`, p.style))
+  return out
+})()
+
 function chromiumPath(): string {
   const p = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
   if (!fs.existsSync(p)) throw new Error(`no browser at ${p}; install Debian's chromium or set CHROMIUM_PATH`)
@@ -19,6 +37,13 @@ export interface AppSession {
   browser: Browser
   /** Opens a route (e.g. "pages/index/index") with an optional query and stored keys. */
   open(route: string, opts?: { query?: Record<string, string>; storage?: Record<string, unknown> }): Promise<Page>
+  /**
+   * A phone-sized context whose every new page starts with only these stored keys; its pages
+   * share the browser cache, so each opens faster than in a context of its own.
+   */
+  context(storage?: Record<string, unknown>): Promise<BrowserContext>
+  /** Opens a route in a new page of a context made by `context`. */
+  openIn(context: BrowserContext, route: string, query?: Record<string, string>): Promise<Page>
   /** Errors seen by pages of the current test. */
   errors: string[]
   /** Every console line of the pages of the current test, with the values of its arguments. */
@@ -77,19 +102,22 @@ export function useApp(): AppSession {
     session.server.fake.reset()
     expect(errs, 'page errors').toEqual([])
   })
-  session.open = async (route, opts = {}) => {
+  session.context = async (storage) => {
     const context = await session.browser.newContext({
       viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
     })
     contexts.push(context)
-    const info = opts.storage?.userInfo as { token?: unknown } | undefined
-    for (const v of [opts.storage?.user_token, info?.token]) if (typeof v === 'string' && v) secrets.push({ kind: 'token', value: v })
-    if (opts.storage) {
+    const info = storage?.userInfo as { token?: unknown } | undefined
+    for (const v of [storage?.user_token, info?.token]) if (typeof v === 'string' && v) secrets.push({ kind: 'token', value: v })
+    if (storage) {
       // uni keeps a text as it is and anything else as {"type": …, "data": …}.
-      const entries = Object.entries(opts.storage).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify({ type: typeof v, data: v })])
+      const entries = Object.entries(storage).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify({ type: typeof v, data: v })])
       await context.addInitScript((pairs: string[][]) => {
-        if (sessionStorage.getItem('__seeded')) return
+        // The app's own document only: a sandboxed frame may not touch storage at all.
+        // Once per page: a reload keeps what the app stored since.
+        if (window !== window.top || sessionStorage.getItem('__seeded')) return
         sessionStorage.setItem('__seeded', '1')
+        localStorage.clear()
         for (const [k, v] of pairs) localStorage.setItem(k, v)
       }, entries)
     }
@@ -104,15 +132,38 @@ export function useApp(): AppSession {
         }
       }).observe(document, { subtree: true, childList: true, characterData: true })
     })
+    // Requests in flight and when the last one ended, for `waitForQuiet`.
+    await context.addInitScript(() => {
+      const net = ((window as any).__net = { pending: 0, lastEnd: 0 })
+      const end = () => {
+        net.pending--
+        net.lastEnd = performance.now()
+      }
+      const send = XMLHttpRequest.prototype.send
+      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<typeof send>) {
+        net.pending++
+        this.addEventListener('loadend', end, { once: true })
+        return send.apply(this, args)
+      }
+      const fetch0 = window.fetch
+      window.fetch = (...args: Parameters<typeof fetch>) => {
+        net.pending++
+        return fetch0(...args).finally(end)
+      }
+    })
+    return context
+  }
+  session.openIn = async (context, route, query) => {
     const page = await context.newPage()
     page.on('pageerror', (e) => session.errors.push('pageerror: ' + e.message))
     page.on('console', (m) => {
       if (m.type() === 'error') session.errors.push('console: ' + m.text())
     })
-    const q = opts.query ? '?' + new URLSearchParams(opts.query).toString() : ''
+    const q = query ? '?' + new URLSearchParams(query).toString() : ''
     await page.goto(`${session.server.url}#/${route}${q}`)
     return page
   }
+  session.open = async (route, opts = {}) => session.openIn(await session.context(opts.storage), route, opts.query)
   return session
 }
 
@@ -125,6 +176,26 @@ export async function waitForRequests(s: AppSession, path: string, count = 1, ti
     await new Promise((r) => setTimeout(r, 50))
   }
   throw new Error(`expected ${count} request(s) to ${path}, got ${s.server.fake.requests(path).length}`)
+}
+
+/**
+ * Waits until the page's requests (XHR and fetch) have all ended `ms` ago; false when they have
+ * not within `timeout`.
+ */
+export async function waitForQuiet(page: Page, ms: number, timeout = 10000): Promise<boolean> {
+  try {
+    await page.waitForFunction(
+      (quiet) => {
+        const net = (window as any).__net
+        return net && net.pending <= 0 && performance.now() - net.lastEnd >= quiet
+      },
+      ms,
+      { timeout, polling: 100 },
+    )
+    return true
+  } catch {
+    return false
+  }
 }
 
 /** Reads a key as the app stored it. */

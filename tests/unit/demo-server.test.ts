@@ -314,3 +314,24 @@ describe('one method per endpoint', () => {
     expect(server.fake.wrongMethod).toEqual([])
   })
 })
+
+describe('bad replies for every endpoint', () => {
+  afterAll(() => server.fake.reset())
+
+  it.each([
+    ['an HTML error page', { status: 500, reply: '<html><body>Bad Gateway</body></html>', contentType: 'text/html; charset=utf-8' }, 500, 'text/html', '<html><body>Bad Gateway</body></html>'],
+    ['a cut-off JSON body', { reply: '{"code":1,"data":{"li' }, 200, 'application/json', '{"code":1,"data":{"li'],
+    ['code 1 with data null', { reply: { code: 1, msg: 'ok', data: null } }, 200, 'application/json', '{"code":1,"msg":"ok","data":null}'],
+  ])('"*" answers %s as given', async (_n, o, status, type, body) => {
+    server.fake.override({ path: '*', ...o })
+    const res = await fetch(server.url + 'api/index/get_config?gongsi=2')
+    expect(res.status).toBe(status)
+    expect(res.headers.get('content-type')).toContain(type)
+    expect(await res.text()).toBe(body)
+  })
+
+  it('"*" with fail closes the connection without a reply', async () => {
+    server.fake.override({ path: '*', fail: true })
+    await expect(fetch(server.url + 'api/index/get_config?gongsi=2')).rejects.toThrow()
+  })
+})

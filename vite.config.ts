@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
-import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { splitWebRuntime } from './scripts/split-web-runtime'
 
 // The kit's entry eagerly imports all of its components for the web build, so that its install
@@ -56,53 +56,6 @@ export function kitInstalledByItsControls(): Plugin {
       if (!KIT_CONTROL.test(id)) return null
       return { code: `import ${JSON.stringify(KIT_LATE_INSTALL)};\n` + code, map: null }
     },
-  }
-}
-
-// The home page is the first page of every start: its chunks and their styles are named in the
-// page itself (modulepreload, preload), so the browser fetches them beside the start-up script
-// instead of only once that script has run and the router has asked for the page.
-export const HOME_PAGE = 'pages/index/index'
-type HtmlContext = { bundle?: Record<string, Rollup.OutputChunk | Rollup.OutputAsset>; chunk?: Rollup.OutputChunk }
-type Tag = { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' }
-export function homeRouteFirst(): Plugin & { homeTags(ctx: HtmlContext): Tag[] } {
-  let homeId = ''
-  let base = './'
-  const homeTags = (ctx: HtmlContext): Tag[] => {
-    if (!ctx.bundle || !ctx.chunk) return []
-    const chunks = Object.values(ctx.bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
-    const home = chunks.find((c) => c.facadeModuleId === homeId)
-    if (!home) throw new Error(`no chunk holds the home page ${HOME_PAGE}; update homeRouteFirst in vite.config.ts`)
-    const byName = new Map(chunks.map((c) => [c.fileName, c]))
-    const closure = (start: Rollup.OutputChunk) => {
-      const seen = new Set<string>()
-      const stack = [start.fileName]
-      while (stack.length) {
-        const f = stack.pop()!
-        if (seen.has(f)) continue
-        seen.add(f)
-        stack.push(...(byName.get(f)?.imports ?? []))
-      }
-      return seen
-    }
-    // What the start-up script imports is fetched with it already.
-    const startUp = closure(ctx.chunk)
-    const js = [...closure(home)].filter((f) => !startUp.has(f))
-    const css = js.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])])
-    return [
-      ...js.map((f): Tag => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' })),
-      ...css.map((f): Tag => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + f }, injectTo: 'head' })),
-    ]
-  }
-  return {
-    name: 'home-route-first',
-    apply: 'build',
-    configResolved(config) {
-      homeId = path.resolve(process.env.UNI_INPUT_DIR ?? path.resolve(config.root, 'src'), HOME_PAGE + '.vue')
-      base = config.base
-    },
-    transformIndexHtml: { order: 'post', handler: (_html, ctx) => homeTags(ctx as HtmlContext) },
-    homeTags,
   }
 }
 
@@ -234,6 +187,6 @@ export default defineConfig(async ({ mode }) => {
     // imported, only not ahead of time; the polyfill would be 0.6 KB of every first load.
     ...(web ? { build: { modulePreload: { polyfill: false } } } : {}),
     // The runtime split must come after the framework's plugins, which add the imports it moves.
-    plugins: [...(web ? [kitWithoutEagerComponents()] : []), uni(), ...(web ? [kitInstalledByItsControls(), splitWebRuntime(), homeRouteFirst(), hashNamedChunks()] : []), withoutShadowPreload(), ...(web ? [precompressed()] : [])],
+    plugins: [...(web ? [kitWithoutEagerComponents()] : []), uni(), ...(web ? [kitInstalledByItsControls(), splitWebRuntime(), hashNamedChunks()] : []), withoutShadowPreload(), ...(web ? [precompressed()] : [])],
   }
 })

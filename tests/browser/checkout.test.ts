@@ -9,7 +9,7 @@ const shown = 'uni-page:not([style*="display: none"])'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 describe('checkout in the browser', () => {
-  it('cart → untick a line → 结算 → 线下 with a voucher → 提交订单 → the order list; the ordered lines leave the cart', async () => {
+  it('cart → untick a line → 结算 → 线下 with a voucher → 提交订单 → the new order heads the order list; the ordered lines leave the cart', async () => {
     const token = signInDemo(s.server.fake.state)
     const page = await s.open('pageB/shop/index', { storage: { user_token: token } })
     const cart = page.locator(shown)
@@ -43,5 +43,11 @@ describe('checkout in the browser', () => {
     expect(made).toMatchObject({ paytype: 'xianxia', image: sent.fields.image, remark: '请开发票' })
     expect(s.server.fake.state.shop.carts.get(DEMO_USER_ID)!.length).toBe(2)
     expect((await toasts(page)).filter((t) => t === '提交成功')).toHaveLength(1)
+
+    // The list heads with the new order, unpaid, with its seven lines.
+    const first = page.locator(shown).locator('.card').first()
+    await expect.poll(() => first.locator('.card__no').innerText()).toContain(made.orderid)
+    expect(await first.locator('.goods').count()).toBe(7)
+    expect(await first.locator('.card__amount').innerText()).toContain(made.amount)
   })
 })

@@ -5,21 +5,19 @@ import iconFont from 'uview-plus/components/u-icon/upicon.ttf?url'
 // #endif
 
 /**
- * The kit of controls. Its components come per page through easycom, so the install only
- * puts up the kit's shared part ($u, its mixin and the theme helpers its controls call). The
- * kit's own install would also register every one of its components in the web build; the
- * build config takes that list out (see `kitWithoutEagerComponents` in vite.config.ts).
+ * The kit of controls, installed at start-up in the App build. Its components come per page
+ * through easycom, so the install only puts up the kit's shared part ($u, its mixin and the
+ * theme helpers its controls call).
  */
 export function installKit(app: App): void {
   app.use(uviewPlus)
-  // #ifdef H5
-  useOwnIconFont()
-  // #endif
 }
 
 /**
  * The web build installs the kit when its first control loads (see kit-web.ts), not at
- * start-up: the home page draws none of its controls. Every control carries the kit's mixin
+ * start-up: the home page draws none of its controls. (The kit's own install would also register
+ * every one of its components there; the build config takes that list out, see
+ * `kitWithoutEagerComponents` in vite.config.ts.) Every control carries the kit's mixin
  * itself, and a global mixin added after start-up would reach only the components resolved
  * after it, so that one piece of the install is left out; $u and the theme helpers are set up
  * as the kit's install sets them.

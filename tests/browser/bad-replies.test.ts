@@ -1,7 +1,6 @@
 // Every route, signed in, opened while every endpoint answers badly: the page must not throw,
 // must close every indicator it opened, and must still let the user leave.
 import { describe, expect, it } from 'vitest'
-import fs from 'node:fs'
 import type { BrowserContext, Page } from 'playwright-core'
 import { ROUTES, route, useApp, waitForQuiet, type AppRoute } from './harness'
 import type { Override } from '../../fake-server/core'
@@ -70,8 +69,6 @@ const LOADING = ['.uni-loading', '.u-loading-icon', '.u-loading-page', '.load-mo
 const WAYS_OUT = ['.uni-page-head-btn', '.self-header .back', '.header__back', '.self-header .home', '.tabbar-frame .tab-item:not(:has(.tab-text.active))']
 // No header and no bar: the phone's own back key leaves it.
 const NO_WAY_OUT = new Set(['pages/login/login'])
-// A page not built yet draws nothing to leave by; it is swept in full once it is built.
-const unbuilt = (path: string) => fs.readFileSync(`src/${path}.vue`, 'utf8').includes('page content comes with its own feature')
 
 async function stillLoading(page: Page): Promise<string[]> {
   const shown: string[] = []
@@ -144,7 +141,7 @@ async function visit(context: BrowserContext, r: AppRoute, token: string): Promi
     }
     const loading = await stillLoading(page)
     if (loading.length) faults.push('still loading: ' + loading.join(', '))
-    if (!NO_WAY_OUT.has(r.path) && !unbuilt(r.path)) {
+    if (!NO_WAY_OUT.has(r.path)) {
       const why = await leave(page, r.path)
       if (why) faults.push(why)
     }

@@ -265,17 +265,22 @@ describe('card style page', () => {
   })
 
   it('saved: msg with the success icon for 1000 ms, one request and one back for a double tap', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
     const p = await openStyle()
+    // The clock moves only when the test moves it: on a busy machine real time would reach the back.
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const settle = async () => {
+      for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0)
+    }
     await p.wrapper.find('.save').trigger('tap')
     await p.wrapper.find('.save').trigger('tap')
-    await flush()
+    await settle()
     expect(fakeUni.toasts).toEqual([{ title: '保存成功', icon: 'success', duration: 1000, image: undefined }])
+    await vi.advanceTimersByTimeAsync(999)
     expect(fakeUni.navigations.filter((n) => n.op === 'navigateBack')).toHaveLength(0)
-    await vi.advanceTimersByTimeAsync(1000)
-    await flush()
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
     await p.wrapper.find('.save').trigger('tap')
-    await flush()
+    await settle()
     expect(saved()).toHaveLength(1)
     expect(fakeUni.navigations.filter((n) => n.op === 'navigateBack')).toHaveLength(1)
     expect(fakeUni.server.state.cards.get(1)!.bo_card_style).toBe('demo/card/light2.png')

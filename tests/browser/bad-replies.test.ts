@@ -139,7 +139,10 @@ async function visit(context: BrowserContext, r: AppRoute, token: string): Promi
       if (!(await waitForQuiet(page, 2000))) faults.push('requests still going 10 s after a pull-down')
       if ((await page.locator('[class*="uni-page-refresh--"]').count()) > 0) faults.push('the pull-down still runs')
     }
-    const loading = await stillLoading(page)
+    let loading = await stillLoading(page)
+    // A page that leaves on a timer (e.g. back after a bad hand-off) may start the next page's
+    // requests after the quiet spell: that page gets its own 2 s after its replies end.
+    if (loading.length && (await waitForQuiet(page, 2000))) loading = await stillLoading(page)
     if (loading.length) faults.push('still loading: ' + loading.join(', '))
     if (!NO_WAY_OUT.has(r.path)) {
       const why = await leave(page, r.path)

@@ -46,14 +46,7 @@ export function cartTotal(items: Array<{ price: number; num: number; selected?: 
 }
 
 /** What "结算" hands to the order confirmation: one record per selected line, in cart order. */
-export interface CheckoutLine {
-  id: string
-  goods_id: string
-  title: string
-  price: number
-  num: number
-  image: string
-}
+export type CheckoutLine = Omit<CartItem, 'selected'>
 
 export function checkoutLines(items: CartItem[]): CheckoutLine[] {
   return items.filter((i) => i.selected).map(({ id, goods_id, title, price, num, image }) => ({ id, goods_id, title, price, num, image }))

@@ -12,6 +12,8 @@ async function openBridgePage(base: string): Promise<Page> {
   const addr = base + 'demo/web/bridge.html?to=' + encodeURIComponent('/pages/hot-news/hot-news')
   const page = await s.open('pages/order/web', { query: { url: addr } })
   await page.frameLocator('iframe').getByText('打开应用页面').waitFor()
+  // The button may be drawn before its script has run; a tap before that would post nothing.
+  await page.frames().find((f) => f.url().includes('demo/web/bridge.html'))?.waitForLoadState('load')
   return page
 }
 

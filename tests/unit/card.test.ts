@@ -169,10 +169,14 @@ describe('business card page', () => {
     await flush()
     expect(fakeUni.navigations.map((n) => n.url)).toEqual(['/pageA/shangji/detail?id=' + id])
     fakeUni.storage.delete('user_token')
+    // The login page opens a second later: on the test's clock, so it cannot land in a later test.
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
     await p.wrapper.find('.listing-card').trigger('tap')
     await flush()
     expect(titles()).toEqual(['请先登录'])
     expect(fakeUni.navigations).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fakeUni.navigations.map((n) => n.url)).toEqual(['/pageA/shangji/detail?id=' + id, '/pages/login/login'])
   })
 
   it.each([

@@ -59,6 +59,45 @@ export function kitInstalledByItsControls(): Plugin {
   }
 }
 
+// The app always opens on its first page (the home tab), so on the web that page and everything
+// it draws come in the start-up file instead of in some twenty chunks fetched after it: one round
+// trip less before the first paint. The framework's route table loads each page on demand; for
+// the first page its loader is pointed at a static import. A route table without that loader
+// fails the build rather than quietly falling back to the slower start.
+export function firstPageLoader(page: string): string {
+  return `()=>import('./${page}.vue')`
+}
+export function withFirstPageInStartup(code: string, page: string): string | null {
+  const loader = firstPageLoader(page)
+  if (!code.includes(loader)) return null
+  return `import * as __firstPage from './${page}.vue'\n` + code.replace(loader, '()=>Promise.resolve(__firstPage)')
+}
+export function firstPageInStartup(pagesJson = path.join(process.env.UNI_INPUT_DIR ?? path.resolve('src'), 'pages.json')): Plugin {
+  let page = ''
+  let done = false
+  return {
+    name: 'first-page-in-startup',
+    apply: 'build',
+    configResolved() {
+      const json = JSON.parse(fs.readFileSync(pagesJson, 'utf8')) as { pages?: Array<{ path?: unknown }> }
+      const first = json.pages?.[0]?.path
+      if (typeof first !== 'string' || first === '') throw new Error(`${pagesJson} names no first page`)
+      page = first
+    },
+    transform(code, id) {
+      // The framework serves pages.json to the bundle as the module `<src>/pages-json-js`.
+      if (done || !/[\\/]pages-json-js(\?|$)/.test(id)) return null
+      const out = withFirstPageInStartup(code, page)
+      if (out === null) return null
+      done = true
+      return { code: out, map: null }
+    },
+    buildEnd(err) {
+      if (!err && !done) this.error(`the route table's loader of ${page} was not found; update firstPageInStartup in vite.config.ts`)
+    },
+  }
+}
+
 // The start-up script lists every chunk and style of every page for its preloads; their names
 // made up a third of that list. Chunks and styles are named by their hash alone.
 export function hashNamedChunks(): Plugin {
@@ -187,6 +226,6 @@ export default defineConfig(async ({ mode }) => {
     // imported, only not ahead of time; the polyfill would be 0.6 KB of every first load.
     ...(web ? { build: { modulePreload: { polyfill: false } } } : {}),
     // The runtime split must come after the framework's plugins, which add the imports it moves.
-    plugins: [...(web ? [kitWithoutEagerComponents()] : []), uni(), ...(web ? [kitInstalledByItsControls(), splitWebRuntime(), hashNamedChunks()] : []), withoutShadowPreload(), ...(web ? [precompressed()] : [])],
+    plugins: [...(web ? [kitWithoutEagerComponents()] : []), uni(), ...(web ? [kitInstalledByItsControls(), splitWebRuntime(), hashNamedChunks(), firstPageInStartup()] : []), withoutShadowPreload(), ...(web ? [precompressed()] : [])],
   }
 })

@@ -3,5 +3,7 @@
 // draw one (see `kitInstalledByItsControls` in vite.config.ts).
 import { appForKit } from './kit-app'
 import { installKitLate } from './kit'
+// The kit's own stylesheet comes with it, not with the start-up styles.
+import 'uview-plus/index.scss'
 
 installKitLate(appForKit())

@@ -50,6 +50,17 @@ describe('home page holds still while it loads', () => {
   })
 })
 
+// A text each of these carries and the home route has no use for.
+const OTHER_PAGES_ONLY: Array<[string, string]> = [
+  ['the chart library', 'uCharts'],
+  ['the region table', '新疆维吾尔自治区'],
+  ['the kit of controls', 'u-popup'],
+  ['the picker', 'uni-picker'],
+  ['the text box', 'uni-textarea'],
+  ['the video player', 'uni-video'],
+  ['the canvas', 'uni-canvas'],
+]
+
 describe('what the home route loads', () => {
   // The same measure as `npm run bench`. The controls and APIs that only other pages use are
   // kept out of it by the build's runtime split; the journeys of those pages (the judicial
@@ -67,7 +78,10 @@ describe('what the home route loads', () => {
       await page.waitForTimeout(400)
       const { gz, files } = scriptTotals(scripts)
       expect(errors).toEqual([])
-      expect(files).toBeGreaterThan(1)
+      // What only other pages draw stays in their chunks.
+      const loaded = scripts.map((x) => x.text).join('\n')
+      const elsewhere = OTHER_PAGES_ONLY.filter(([, marker]) => loaded.includes(marker)).map(([what]) => what)
+      expect(elsewhere, `${files} file(s)`).toEqual([])
       expect(kb(gz), scripts.map((x) => `${x.url.replace(s.server.url, '')} ${kb(x.gz).toFixed(1)}`).join(', ')).toBeLessThanOrEqual(HOME_JS_BUDGET_KB)
     } finally {
       await context.close()

@@ -5,7 +5,7 @@ import zlib from 'node:zlib'
 import type { Page } from 'playwright-core'
 
 /** Gzipped JavaScript the home route may load, in KB. */
-export const HOME_JS_BUDGET_KB = 118
+export const HOME_JS_BUDGET_KB = 110
 
 /**
  * Runs in the page: true once every block the demo data feeds has been drawn. (No named inner
@@ -29,6 +29,7 @@ export interface ScriptLoad {
   url: string
   raw: number
   gz: number
+  text: string
 }
 
 /** Starts recording the scripts a page loads; call before navigating. */
@@ -38,7 +39,7 @@ export function recordScripts(page: Page): ScriptLoad[] {
     if (res.request().resourceType() !== 'script') return
     try {
       const body = await res.body()
-      scripts.push({ url: res.url(), raw: body.length, gz: zlib.gzipSync(body, { level: 9 }).length })
+      scripts.push({ url: res.url(), raw: body.length, gz: zlib.gzipSync(body, { level: 9 }).length, text: body.toString('utf8') })
     } catch {
       // a response without a body (redirect) carries no script
     }

@@ -4,7 +4,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import zlib from 'node:zlib'
-import viteConfig, { appSettingsProblems, checkAppSettings, manifestVersion, precompress } from '../../vite.config'
+import viteConfig, { appSettingsProblems, checkAppSettings, firstPageInStartup, manifestVersion, precompress, withFirstPageInStartup } from '../../vite.config'
 
 const HTTPS = { VITE_BASE_URL: 'https://api.lanshu.test/', VITE_UPDATE_PACKAGE_URL: 'https://download.lanshu.test/app.apk' }
 
@@ -79,6 +79,40 @@ describe('precompressed web build', () => {
     const base = path.join(dir, 'assets', 'index-abc12345.js')
     expect(zlib.brotliDecompressSync(fs.readFileSync(base + '.br')).toString()).toBe(js)
     expect(zlib.gunzipSync(fs.readFileSync(base + '.gz')).toString()).toBe(js)
+    fs.rmSync(dir, { recursive: true })
+  })
+})
+
+describe('first page in the start-up file', () => {
+  // The shape of the framework's route table: one on-demand loader per page.
+  const table = [
+    "const PagesIndexIndexLoader = ()=>import('./pages/index/index.vue').then(com => setupPage(com.default || com, 'pages/index/index.vue'))",
+    "const PagesMineMineLoader = ()=>import('./pages/mine/mine.vue').then(com => setupPage(com.default || com, 'pages/mine/mine.vue'))",
+  ].join('\n')
+
+  it('loads the first page from a static import and leaves every other page on demand', () => {
+    const out = withFirstPageInStartup(table, 'pages/index/index')
+    expect(out).not.toBeNull()
+    expect(out!.split('\n')[0]).toBe("import * as __firstPage from './pages/index/index.vue'")
+    expect(out).toContain('const PagesIndexIndexLoader = ()=>Promise.resolve(__firstPage).then(com => setupPage(com.default || com')
+    expect(out).not.toContain("import('./pages/index/index.vue')")
+    expect(out).toContain("()=>import('./pages/mine/mine.vue')")
+  })
+
+  it('finds nothing to change in a table without that loader', () => {
+    expect(withFirstPageInStartup(table, 'pages/login/login')).toBeNull()
+  })
+
+  it('stops the build when the route table never showed the loader', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pages-'))
+    fs.writeFileSync(path.join(dir, 'pages.json'), JSON.stringify({ pages: [{ path: 'pages/login/login' }, { path: 'pages/index/index' }] }))
+    const plugin = firstPageInStartup(path.join(dir, 'pages.json'))
+    ;(plugin.configResolved as () => void)()
+    const transform = plugin.transform as (code: string, id: string) => unknown
+    expect(transform(table, '/app/src/pages-json-js')).toBeNull()
+    const error = vi.fn()
+    ;(plugin.buildEnd as (this: unknown, err?: Error) => void).call({ error }, undefined)
+    expect(error).toHaveBeenCalledWith(expect.stringMatching(/pages\/login\/login was not found/))
     fs.rmSync(dir, { recursive: true })
   })
 })

@@ -47,6 +47,102 @@ describe('richText', () => {
   })
 })
 
+// What the output may hold: the tags and attributes below, written the cleaner's own way.
+const MAY_SHOW: Record<string, string[]> = {
+  ...Object.fromEntries(
+    ['p', 'br', 'div', 'section', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'ins', 'sub', 'sup', 'small', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
+      'blockquote', 'pre', 'code', 'hr', 'ul', 'ol', 'li', 'table', 'thead', 'tbody', 'tfoot', 'tr'].map((t) => [t, ['style']]),
+  ),
+  td: ['style', 'colspan', 'rowspan'],
+  th: ['style', 'colspan', 'rowspan'],
+  img: ['style', 'src', 'alt', 'width', 'height'],
+  a: ['style', 'href'],
+}
+
+/** Every fault of `out` against the list: a stray "<" or ">", a tag or attribute off it, an unsafe address or style. */
+function faults(out: string): string[] {
+  const found: string[] = []
+  const text = out.replace(/<(\/?)([a-z][a-z0-9]*)((?: [a-z]+="[^"<>]*")*)( \/)?>/g, (_all, _end, tag: string, attrs: string) => {
+    const allowed = MAY_SHOW[tag]
+    if (!allowed) found.push(`tag ${tag}`)
+    for (const [, name, value] of attrs.matchAll(/ ([a-z]+)="([^"]*)"/g)) {
+      if (!allowed?.includes(name)) found.push(`${tag} ${name}`)
+      if ((name === 'href' || name === 'src') && !/^https?:\/\//.test(value)) found.push(`${name}=${value}`)
+      if (name === 'style' && /position|url\(|expression|&|\\/i.test(value)) found.push(`style=${value}`)
+    }
+    return ''
+  })
+  if (/[<>]/.test(text)) found.push(`markup left in ${text}`)
+  return found
+}
+
+describe('richText against hostile markup', () => {
+  const cases: [string, string, string][] = [
+    // Addresses that run something once the browser has read them.
+    ['a script address written in entities', '<a href="jav&#x61;script:alert(1)">l</a>', '<a>l</a>'],
+    ['a script address with an entity colon', '<a href="&#x6A;avascript&colon;alert(1)">l</a>', '<a>l</a>'],
+    ['a script address split by a tab, a nul or led by a control', '<a href="java\tscript:1">a</a><a href="java&#0;script:1">b</a><a href="&#1;javascript:1">c</a>', '<a>a</a><a>b</a><a>c</a>'],
+    ['a link to another site without a scheme', '<a href="//evil.cn/x">l</a>', '<a>l</a>'],
+    ['the first of two addresses is the one read', '<a href="javascript:x" href="https://ok.cn">l</a>', '<a>l</a>'],
+    // Attributes that are not what they look like.
+    ['an unquoted picture with an error handler', '<img src=x onerror=alert(1)>', ''],
+    ['an unquoted web picture keeps only its address', '<img src=https://x.cn/a.png onerror=alert(1)>', '<img src="https://x.cn/a.png">'],
+    ['a handler glued to the end of a quoted value', '<a href="https://ok.cn"onclick="x">l</a>', '<a href="https://ok.cn">l</a>'],
+    ['capital names are read as names', '<A HREF="https://x.cn" ONCLICK="x">l</A>', '<a href="https://x.cn">l</a>'],
+    ['a ">" inside a quoted value does not end the tag', '<a href="https://x.cn/?q=a>b">l</a><a href="x>y">m</a>', '<a href="https://x.cn/?q=a&gt;b">l</a><a>m</a>'],
+    ['a tag inside a quoted value stays in it', '<a title=\'"><script>alert(1)</script>\'>x</a>', '<a>x</a>'],
+    ['slashes, tabs and line breaks between attributes', '<p/style="color:red"/class=x\n\tid=y>t</p>', '<p style="color:red;">t</p>'],
+    ['spans and sizes take numbers only', '<td colspan="2 onclick=x" rowspan=3><img src="https://x.cn/a.png" width="100%" height="20px;position:fixed">', '<td rowspan="3"><img src="https://x.cn/a.png" width="100%">'],
+    ['a tag the input never closes is text', 'x<p style="color:red', 'x&lt;p style="color:red'],
+    // Styles that escape their block.
+    ['a fixed position after a kept colour', '<p style="color:red;position:fixed">x</p>', '<p style="color:red;">x</p>'],
+    ['declarations written in entities', '<p style="color:red;position&#58;fixed;background:u&#114;l(x)">x</p>', '<p style="color:red;">x</p>'],
+    ['a line break between declarations', '<p style="color:red\nposition:fixed">x</p>', '<p style="color:red;">x</p>'],
+    // The element reads style text as written: an escaped quote or ampersand would end the colour there.
+    ['a quote that would end a declaration', '<p style=\'color:red"position:fixed\'>x</p>', '<p>x</p>'],
+    ['an ampersand that would end a declaration', '<div style="color:red&amp;position:fixed">x</div>', '<div>x</div>'],
+    // Script that hides from a simple reader.
+    ['a script tag cut in two', '<scr<script>ipt>alert(1)</script>', 'ipt&gt;alert(1)'],
+    ['a script in mixed case', '<ScRiPt>alert(1)</sCrIpT >ok', 'ok'],
+    ['a script inside a drawing', '<svg><script>alert(1)</script><circle onload="x"/></svg>t', 't'],
+    ['a script inside formula markup', '<math><mi xlink:href="javascript:alert(1)">x</mi></math>', 'x'],
+    ['a comment the browser closes at once', '<!--><script>alert(1)</script>-->', '--&gt;'],
+    ['a comment never closed takes the rest', '<p>a<!-- <script>alert(1)</script>', '<p>a'],
+    ['a style never closed takes the rest', '<p>a</p><style>*{display:none}<p>b</p>', '<p>a</p>'],
+    ['a text area hides its markup', '<textarea><img src=x onerror=alert(1)></textarea>t', 't'],
+    ['a body that seems to end inside a value', '<noscript><p title="</noscript><img src=x onerror=alert(1)>">', '"&gt;'],
+    ['a frame with a document of its own', '<iframe srcdoc="<script>alert(1)</script>"></iframe>', ''],
+    ['declarations and processing marks', '<?xml version="1.0"?><!DOCTYPE html><p>x</p>', '<p>x</p>'],
+    // Well-formed where the input was short.
+    ['self-closing line breaks and pictures', '<br/><hr><img src="https://x.cn/a.png"/>', '<br /><hr><img src="https://x.cn/a.png" />'],
+  ]
+
+  it.each(cases)('%s', (_name, html, shown) => {
+    expect(richText(html)).toBe(shown)
+  })
+
+  it('no output of the hostile table holds markup off the list', () => {
+    const inputs = [...cases.map((c) => c[1]), '<p style="margin: 0 -1px; color: red" onclick=x>a<b>b</b><o:p>c</o:p></p>']
+    expect(inputs.map((html) => [html, faults(richText(html))]).filter(([, f]) => f.length)).toEqual([])
+    // The check itself sees what it is there for.
+    expect(faults('<p onclick="x"><script><a href="javascript:x">')).toEqual(['p onclick', 'tag script', 'href=javascript:x'])
+  })
+
+  it.each([
+    ['tags never closed', '<a'],
+    ['quotes', '"'],
+    ['styles never closed', '<p style="'],
+    ['all three', '<a"<p style="'],
+    ['comments and scripts never closed', '<!--<script><!'],
+  ])('200 KB of %s takes little time', (_name, piece) => {
+    const html = piece.repeat(Math.ceil(200_000 / piece.length))
+    const started = performance.now()
+    const out = richText(html)
+    expect(performance.now() - started).toBeLessThan(500)
+    expect(faults(out)).toEqual([])
+  })
+})
+
 describe('listing text blocks', () => {
   it('are handed to rich-text cleaned', () => {
     const item = { content: [{ type: 'text', text: '<div style="position:fixed;inset:0;z-index:9999" class="x">盖住</div>' }] } as never
@@ -73,8 +169,11 @@ describe('every rich-text element', () => {
     expect(src).not.toMatch(/v-html/)
   })
 
-  it('the sanitiser is used by one module only', () => {
-    const users = Object.entries({ ...vues, ...scripts }).filter(([, src]) => /from 'xss'|import\('xss'\)/.test(src)).map(([f]) => f)
-    expect(users).toEqual(['../../src/common/rich-text.ts'])
+  it('no module brings in a sanitising library, and the block helpers the sweep trusts clean through richText', () => {
+    const users = Object.entries({ ...vues, ...scripts }).filter(([, src]) => /(from |import\(|require\()'(xss|cssfilter)'/.test(src)).map(([f]) => f)
+    expect(users).toEqual([])
+    const rules = scripts['../../src/common/listing/rules.ts']
+    expect(rules).toMatch(/from '@\/common\/rich-text'/)
+    expect(rules).toMatch(/html: richText\(/)
   })
 })

@@ -62,6 +62,10 @@ function decode(value: string): string {
 
 const escapeText = (s: string) => s.replace(/</g, '&lt;').replace(/>/g, '&gt;')
 const escapeValue = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+// The element takes an address exactly as written, without reading entities: an address goes out
+// as the browser would have read it ("&amp;" as "&"), with the few characters that could end the
+// value or a tag percent-encoded, as they would be in any address.
+const escapeAddress = (s: string) => s.replace(/["<>]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
 
 function cleanStyle(tag: string, style: string): string {
   const kept: string[] = []
@@ -169,7 +173,7 @@ function writeTag(tag: Tag): string {
     const value = cleanValue(tag.name, name, raw)
     if (value === undefined) continue
     if (name === 'src') hasSrc = true
-    out += ` ${name}="${escapeValue(value)}"`
+    out += ` ${name}="${name === 'src' || name === 'href' ? escapeAddress(value) : escapeValue(value)}"`
   }
   // A picture left without an address draws nothing but a broken frame: it goes whole.
   if (tag.name === 'img' && !hasSrc) return ''

@@ -98,6 +98,66 @@ export function firstPageInStartup(pagesJson = path.join(process.env.UNI_INPUT_D
   }
 }
 
+// Every tab page hides the platform's tab bar at load and draws its own, so the platform bar is
+// never seen; on the web it would still fetch its four icons first thing, on four of the six
+// connections the home page's requests are waiting for. The web build's copy of the bar carries
+// no icons. A route table whose bar is written in another form fails the build.
+// The framework writes pages.json into the route table as one JSON literal, `__uniConfig=extend({…}`.
+const ROUTE_CONFIG = '.__uniConfig=extend('
+/** Where the JSON object that starts at `start` ends (one past its closing brace), or -1. */
+function jsonObjectEnd(code: string, start: number): number {
+  if (code[start] !== '{') return -1
+  let depth = 0
+  for (let i = start; i < code.length; i++) {
+    const c = code[i]
+    if (c === '"') {
+      for (i++; i < code.length && code[i] !== '"'; i++) if (code[i] === '\\') i++
+    } else if (c === '{' || c === '[') depth++
+    else if (c === '}' || c === ']') {
+      depth--
+      if (depth === 0) return i + 1
+    }
+  }
+  return -1
+}
+export function withoutTabBarIcons(code: string): string | null {
+  const at = code.indexOf(ROUTE_CONFIG)
+  if (at < 0) return null
+  const start = at + ROUTE_CONFIG.length
+  const end = jsonObjectEnd(code, start)
+  if (end < 0) return null
+  let config: { tabBar?: { list?: Array<Record<string, unknown>> } }
+  try {
+    config = JSON.parse(code.slice(start, end)) as typeof config
+  } catch {
+    return null
+  }
+  const list = config.tabBar?.list
+  if (!Array.isArray(list)) return null
+  for (const item of list) {
+    delete item.iconPath
+    delete item.selectedIconPath
+  }
+  return code.slice(0, start) + JSON.stringify(config) + code.slice(end)
+}
+export function webTabBarWithoutIcons(): Plugin {
+  let done = false
+  return {
+    name: 'web-tab-bar-without-icons',
+    apply: 'build',
+    transform(code, id) {
+      if (done || !/[\\/]pages-json-js(\?|$)/.test(id)) return null
+      const out = withoutTabBarIcons(code)
+      if (out === null) return null
+      done = true
+      return { code: out, map: null }
+    },
+    buildEnd(err) {
+      if (!err && !done) this.error("the route table's tab bar was not found; update webTabBarWithoutIcons in vite.config.ts")
+    },
+  }
+}
+
 // The start-up script lists every chunk and style of every page for its preloads; their names
 // made up a third of that list. Chunks and styles are named by their hash alone.
 export function hashNamedChunks(): Plugin {
@@ -226,6 +286,6 @@ export default defineConfig(async ({ mode }) => {
     // imported, only not ahead of time; the polyfill would be 0.6 KB of every first load.
     ...(web ? { build: { modulePreload: { polyfill: false } } } : {}),
     // The runtime split must come after the framework's plugins, which add the imports it moves.
-    plugins: [...(web ? [kitWithoutEagerComponents()] : []), uni(), ...(web ? [kitInstalledByItsControls(), splitWebRuntime(), hashNamedChunks(), firstPageInStartup()] : []), withoutShadowPreload(), ...(web ? [precompressed()] : [])],
+    plugins: [...(web ? [kitWithoutEagerComponents()] : []), uni(), ...(web ? [kitInstalledByItsControls(), splitWebRuntime(), hashNamedChunks(), firstPageInStartup(), webTabBarWithoutIcons()] : []), withoutShadowPreload(), ...(web ? [precompressed()] : [])],
   }
 })

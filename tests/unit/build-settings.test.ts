@@ -4,7 +4,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import zlib from 'node:zlib'
-import viteConfig, { appSettingsProblems, checkAppSettings, firstPageInStartup, manifestVersion, precompress, withFirstPageInStartup } from '../../vite.config'
+import viteConfig, { appSettingsProblems, checkAppSettings, firstPageInStartup, manifestVersion, precompress, withFirstPageInStartup, withoutTabBarIcons } from '../../vite.config'
 
 const HTTPS = { VITE_BASE_URL: 'https://api.lanshu.test/', VITE_UPDATE_PACKAGE_URL: 'https://download.lanshu.test/app.apk' }
 
@@ -114,5 +114,43 @@ describe('first page in the start-up file', () => {
     ;(plugin.buildEnd as (this: unknown, err?: Error) => void).call({ error }, undefined)
     expect(error).toHaveBeenCalledWith(expect.stringMatching(/pages\/login\/login was not found/))
     fs.rmSync(dir, { recursive: true })
+  })
+})
+
+describe("the web build's platform tab bar", () => {
+  const config = {
+    pages: [{ path: 'pages/index/index', style: { navigationBarTitleText: '首页 {"x"}' } }],
+    tabBar: {
+      color: '#999999',
+      list: [
+        { pagePath: 'pages/index/index', text: '首页', iconPath: '/static/tab/shouye@2x.png', selectedIconPath: '/static/tab/shouyedian@2x.png' },
+        { pagePath: 'pages/mine/mine', text: '我的', iconPath: '/static/tab/wode@2x.png', selectedIconPath: '/static/tab/wodedian@2x.png' },
+      ],
+    },
+  }
+  // The shape in which the framework's route table writes pages.json.
+  const code = (json: string) => `const a = 1\nwindow.__uniConfig=extend(${json},{\n  appId,\n  appName\n})\nconst b = 2`
+
+  it('keeps every item, its text and the rest of the record, but fetches no icon', () => {
+    const out = withoutTabBarIcons(code(JSON.stringify(config)))
+    expect(out).not.toBeNull()
+    expect(out).not.toContain('/static/tab/')
+    const start = out!.indexOf('extend(') + 7
+    const json = out!.slice(start, out!.indexOf(',{\n  appId'))
+    expect(JSON.parse(json)).toEqual({
+      pages: config.pages,
+      tabBar: { color: '#999999', list: [{ pagePath: 'pages/index/index', text: '首页' }, { pagePath: 'pages/mine/mine', text: '我的' }] },
+    })
+    expect(out!.startsWith('const a = 1\n')).toBe(true)
+    expect(out!.endsWith(',{\n  appId,\n  appName\n})\nconst b = 2')).toBe(true)
+  })
+
+  it.each([
+    ['no route record', 'const a = 1'],
+    ['a record without a tab bar', code('{"pages":[]}')],
+    ['a record that is not JSON', code('{pages:[]}')],
+    ['a record cut short', 'window.__uniConfig=extend({"tabBar":{"list":['],
+  ])('finds nothing to change in %s', (_name, text) => {
+    expect(withoutTabBarIcons(text)).toBeNull()
   })
 })

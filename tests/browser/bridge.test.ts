@@ -13,7 +13,10 @@ async function openBridgePage(base: string): Promise<Page> {
   const page = await s.open('pages/order/web', { query: { url: addr } })
   await page.frameLocator('iframe').getByText('打开应用页面').waitFor()
   // The button may be drawn before its script has run; a tap before that would post nothing.
-  await page.frames().find((f) => f.url().includes('demo/web/bridge.html'))?.waitForLoadState('load')
+  // The frame is taken from the element itself: under load it may not be listed by its address yet.
+  const frame = await (await page.locator('iframe').elementHandle())?.contentFrame()
+  if (!frame) throw new Error('the web view holds no frame')
+  await frame.waitForFunction(() => document.readyState === 'complete')
   return page
 }
 

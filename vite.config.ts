@@ -158,6 +158,21 @@ export function webTabBarWithoutIcons(): Plugin {
   }
 }
 
+// On the web the framework's Vue runtime, with the shared helpers it pulls in, is a file of its
+// own: it is the same from one app release to the next, so it stays cached when only the app
+// changes, and the browser fetches it beside the start-up file instead of in one long download.
+const VUE_RUNTIME = /[\\/]node_modules[\\/](@dcloudio[\\/]uni-h5-vue|@vue[\\/]shared)[\\/]/
+export const vueRuntimeChunkOf = (id: string): string | undefined => (VUE_RUNTIME.test(id) ? 'vue-runtime' : undefined)
+export function vueRuntimeChunk(): Plugin {
+  return {
+    name: 'vue-runtime-chunk',
+    apply: 'build',
+    outputOptions(output) {
+      return { ...output, manualChunks: vueRuntimeChunkOf }
+    },
+  }
+}
+
 // The start-up script lists every chunk and style of every page for its preloads; their names
 // made up a third of that list. Chunks and styles are named by their hash alone.
 export function hashNamedChunks(): Plugin {
@@ -286,6 +301,6 @@ export default defineConfig(async ({ mode }) => {
     // imported, only not ahead of time; the polyfill would be 0.6 KB of every first load.
     ...(web ? { build: { modulePreload: { polyfill: false } } } : {}),
     // The runtime split must come after the framework's plugins, which add the imports it moves.
-    plugins: [...(web ? [kitWithoutEagerComponents()] : []), uni(), ...(web ? [kitInstalledByItsControls(), splitWebRuntime(), hashNamedChunks(), firstPageInStartup(), webTabBarWithoutIcons()] : []), withoutShadowPreload(), ...(web ? [precompressed()] : [])],
+    plugins: [...(web ? [kitWithoutEagerComponents()] : []), uni(), ...(web ? [kitInstalledByItsControls(), splitWebRuntime(), hashNamedChunks(), firstPageInStartup(), webTabBarWithoutIcons(), vueRuntimeChunk()] : []), withoutShadowPreload(), ...(web ? [precompressed()] : [])],
   }
 })

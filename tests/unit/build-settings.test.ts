@@ -4,7 +4,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import zlib from 'node:zlib'
-import viteConfig, { appSettingsProblems, checkAppSettings, firstPageInStartup, manifestVersion, precompress, withFirstPageInStartup, withoutTabBarIcons } from '../../vite.config'
+import viteConfig, { appSettingsProblems, checkAppSettings, firstPageInStartup, manifestVersion, precompress, vueRuntimeChunkOf, withFirstPageInStartup, withoutTabBarIcons } from '../../vite.config'
 
 const HTTPS = { VITE_BASE_URL: 'https://api.lanshu.test/', VITE_UPDATE_PACKAGE_URL: 'https://download.lanshu.test/app.apk' }
 
@@ -152,5 +152,20 @@ describe("the web build's platform tab bar", () => {
     ['a record cut short', 'window.__uniConfig=extend({"tabBar":{"list":['],
   ])('finds nothing to change in %s', (_name, text) => {
     expect(withoutTabBarIcons(text)).toBeNull()
+  })
+})
+
+describe("the web build's Vue runtime file", () => {
+  it.each([
+    ['/app/node_modules/@dcloudio/uni-h5-vue/dist/vue.runtime.esm.js', 'vue-runtime'],
+    ['/app/node_modules/@vue/shared/dist/shared.esm-bundler.js', 'vue-runtime'],
+    ['C:\\app\\node_modules\\@vue\\shared\\dist\\shared.esm-bundler.js', 'vue-runtime'],
+    // The rest of the framework and the app stay where the build puts them.
+    ['/app/node_modules/@dcloudio/uni-h5/dist/uni-h5.es.js', undefined],
+    ['/app/node_modules/vue-router/dist/vue-router.mjs', undefined],
+    ['/app/src/pages/index/index.vue', undefined],
+    ['/app/src/shared/vue.ts', undefined],
+  ])('%s → %s', (id, chunk) => {
+    expect(vueRuntimeChunkOf(id)).toBe(chunk)
   })
 })

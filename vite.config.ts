@@ -59,50 +59,25 @@ export function kitInstalledByItsControls(): Plugin {
   }
 }
 
+// The framework serves pages.json to the bundle as one module, `<src>/pages-json-js`: the route
+// table that loads each page on demand, and the app record (`__uniConfig=extend({…}`) written
+// as one JSON literal. The web build rewrites two things in it; a table in any other form fails
+// the build rather than quietly falling back.
+const ROUTE_TABLE = /[\\/]pages-json-js(\?|$)/
+
 // The app always opens on its first page (the home tab), so on the web that page and everything
 // it draws come in the start-up file instead of in some twenty chunks fetched after it: one round
-// trip less before the first paint. The framework's route table loads each page on demand; for
-// the first page its loader is pointed at a static import. A route table without that loader
-// fails the build rather than quietly falling back to the slower start.
-export function firstPageLoader(page: string): string {
-  return `()=>import('./${page}.vue')`
-}
+// trip less before the first paint. Its loader is pointed at a static import.
 export function withFirstPageInStartup(code: string, page: string): string | null {
-  const loader = firstPageLoader(page)
+  const loader = `()=>import('./${page}.vue')`
   if (!code.includes(loader)) return null
   return `import * as __firstPage from './${page}.vue'\n` + code.replace(loader, '()=>Promise.resolve(__firstPage)')
-}
-export function firstPageInStartup(pagesJson = path.join(process.env.UNI_INPUT_DIR ?? path.resolve('src'), 'pages.json')): Plugin {
-  let page = ''
-  let done = false
-  return {
-    name: 'first-page-in-startup',
-    apply: 'build',
-    configResolved() {
-      const json = JSON.parse(fs.readFileSync(pagesJson, 'utf8')) as { pages?: Array<{ path?: unknown }> }
-      const first = json.pages?.[0]?.path
-      if (typeof first !== 'string' || first === '') throw new Error(`${pagesJson} names no first page`)
-      page = first
-    },
-    transform(code, id) {
-      // The framework serves pages.json to the bundle as the module `<src>/pages-json-js`.
-      if (done || !/[\\/]pages-json-js(\?|$)/.test(id)) return null
-      const out = withFirstPageInStartup(code, page)
-      if (out === null) return null
-      done = true
-      return { code: out, map: null }
-    },
-    buildEnd(err) {
-      if (!err && !done) this.error(`the route table's loader of ${page} was not found; update firstPageInStartup in vite.config.ts`)
-    },
-  }
 }
 
 // Every tab page hides the platform's tab bar at load and draws its own, so the platform bar is
 // never seen; on the web it would still fetch its four icons first thing, on four of the six
 // connections the home page's requests are waiting for. The web build's copy of the bar carries
-// no icons. A route table whose bar is written in another form fails the build.
-// The framework writes pages.json into the route table as one JSON literal, `__uniConfig=extend({…}`.
+// no icons.
 const ROUTE_CONFIG = '.__uniConfig=extend('
 /** Where the JSON object that starts at `start` ends (one past its closing brace), or -1. */
 function jsonObjectEnd(code: string, start: number): number {
@@ -140,20 +115,30 @@ export function withoutTabBarIcons(code: string): string | null {
   }
   return code.slice(0, start) + JSON.stringify(config) + code.slice(end)
 }
-export function webTabBarWithoutIcons(): Plugin {
-  let done = false
+
+export function webRouteTable(pagesJson = path.join(process.env.UNI_INPUT_DIR ?? path.resolve('src'), 'pages.json')): Plugin {
+  let page = ''
+  let seen = false
   return {
-    name: 'web-tab-bar-without-icons',
+    name: 'web-route-table',
     apply: 'build',
+    configResolved() {
+      const json = JSON.parse(fs.readFileSync(pagesJson, 'utf8')) as { pages?: Array<{ path?: unknown }> }
+      const first = json.pages?.[0]?.path
+      if (typeof first !== 'string' || first === '') throw new Error(`${pagesJson} names no first page`)
+      page = first
+    },
     transform(code, id) {
-      if (done || !/[\\/]pages-json-js(\?|$)/.test(id)) return null
-      const out = withoutTabBarIcons(code)
-      if (out === null) return null
-      done = true
+      if (!ROUTE_TABLE.test(id)) return null
+      seen = true
+      const withPage = withFirstPageInStartup(code, page)
+      if (withPage === null) return this.error(`the route table's loader of ${page} was not found; update webRouteTable in vite.config.ts`)
+      const out = withoutTabBarIcons(withPage)
+      if (out === null) return this.error("the route table's tab bar was not found; update webRouteTable in vite.config.ts")
       return { code: out, map: null }
     },
     buildEnd(err) {
-      if (!err && !done) this.error("the route table's tab bar was not found; update webTabBarWithoutIcons in vite.config.ts")
+      if (!err && !seen) this.error('the route table (pages-json-js) was not part of the web build; update webRouteTable in vite.config.ts')
     },
   }
 }
@@ -301,6 +286,6 @@ export default defineConfig(async ({ mode }) => {
     // imported, only not ahead of time; the polyfill would be 0.6 KB of every first load.
     ...(web ? { build: { modulePreload: { polyfill: false } } } : {}),
     // The runtime split must come after the framework's plugins, which add the imports it moves.
-    plugins: [...(web ? [kitWithoutEagerComponents()] : []), uni(), ...(web ? [kitInstalledByItsControls(), splitWebRuntime(), hashNamedChunks(), firstPageInStartup(), webTabBarWithoutIcons(), vueRuntimeChunk()] : []), withoutShadowPreload(), ...(web ? [precompressed()] : [])],
+    plugins: [...(web ? [kitWithoutEagerComponents()] : []), uni(), ...(web ? [kitInstalledByItsControls(), splitWebRuntime(), hashNamedChunks(), webRouteTable(), vueRuntimeChunk()] : []), withoutShadowPreload(), ...(web ? [precompressed()] : [])],
   }
 })

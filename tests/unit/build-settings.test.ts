@@ -4,7 +4,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import zlib from 'node:zlib'
-import viteConfig, { appSettingsProblems, checkAppSettings, firstPageInStartup, manifestVersion, precompress, vueRuntimeChunkOf, withFirstPageInStartup, withoutTabBarIcons } from '../../vite.config'
+import viteConfig, { appSettingsProblems, checkAppSettings, manifestVersion, precompress, vueRuntimeChunkOf, webRouteTable, withFirstPageInStartup, withoutTabBarIcons } from '../../vite.config'
 
 const HTTPS = { VITE_BASE_URL: 'https://api.lanshu.test/', VITE_UPDATE_PACKAGE_URL: 'https://download.lanshu.test/app.apk' }
 
@@ -103,17 +103,42 @@ describe('first page in the start-up file', () => {
     expect(withFirstPageInStartup(table, 'pages/login/login')).toBeNull()
   })
 
-  it('stops the build when the route table never showed the loader', () => {
+  // The web build's plugin reads the first page from pages.json and rewrites the route table.
+  function routePlugin(pages: string[]) {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pages-'))
-    fs.writeFileSync(path.join(dir, 'pages.json'), JSON.stringify({ pages: [{ path: 'pages/login/login' }, { path: 'pages/index/index' }] }))
-    const plugin = firstPageInStartup(path.join(dir, 'pages.json'))
+    fs.writeFileSync(path.join(dir, 'pages.json'), JSON.stringify({ pages: pages.map((p) => ({ path: p })) }))
+    const plugin = webRouteTable(path.join(dir, 'pages.json'))
     ;(plugin.configResolved as () => void)()
-    const transform = plugin.transform as (code: string, id: string) => unknown
-    expect(transform(table, '/app/src/pages-json-js')).toBeNull()
-    const error = vi.fn()
-    ;(plugin.buildEnd as (this: unknown, err?: Error) => void).call({ error }, undefined)
-    expect(error).toHaveBeenCalledWith(expect.stringMatching(/pages\/login\/login was not found/))
     fs.rmSync(dir, { recursive: true })
+    const error = vi.fn((message: string) => {
+      throw new Error(message)
+    })
+    const transform = (code: string, id: string) => (plugin.transform as (this: unknown, code: string, id: string) => unknown).call({ error }, code, id)
+    const buildEnd = () => (plugin.buildEnd as (this: unknown, err?: Error) => void).call({ error }, undefined)
+    return { transform, buildEnd, error }
+  }
+  const record = 'window.__uniConfig=extend({"tabBar":{"list":[{"pagePath":"pages/index/index","text":"首页","iconPath":"/static/tab/shouye@2x.png"}]}},{\n  appId\n})'
+
+  it('the build rewrites both in the route table and leaves every other module alone', () => {
+    const p = routePlugin(['pages/index/index', 'pages/login/login'])
+    const out = p.transform(table + '\n' + record, '/app/src/pages-json-js') as { code: string }
+    expect(out.code).toContain('()=>Promise.resolve(__firstPage)')
+    expect(out.code).not.toContain('/static/tab/')
+    expect(p.transform(table, '/app/src/pages/index/index.vue')).toBeNull()
+    p.buildEnd()
+    expect(p.error).not.toHaveBeenCalled()
+  })
+
+  it('stops the build when the route table never showed the loader', () => {
+    const p = routePlugin(['pages/login/login', 'pages/index/index'])
+    expect(() => p.transform(table + '\n' + record, '/app/src/pages-json-js')).toThrow(/pages\/login\/login was not found/)
+  })
+
+  it('stops the build when the route table has no tab bar, or never came', () => {
+    const p = routePlugin(['pages/index/index'])
+    expect(() => p.transform(table, '/app/src/pages-json-js')).toThrow(/tab bar was not found/)
+    const q = routePlugin(['pages/index/index'])
+    expect(() => q.buildEnd()).toThrow(/was not part of the web build/)
   })
 })
 

@@ -4,8 +4,8 @@
 // loading indicator); a failure nobody asked about goes nowhere, so nothing is ever an
 // unhandled rejection.
 //
-// Each handler runs on its own: one that throws is logged once and does not stop the others,
-// any `finally`, or `settled`.
+// Each handler runs on its own: one that throws, or returns a promise that rejects, is logged
+// once and does not stop the others, any `finally`, or `settled`.
 
 type State = 'pending' | 'replied' | 'failed'
 
@@ -81,7 +81,15 @@ export class Call<T> implements PromiseLike<T> {
           fail(err)
           return
         }
-        if (isThenable(out)) out.then((v) => reply(v as U | V), fail)
+        // A rejected promise handed back is the handler failing too: noted as a throw is.
+        if (isThenable(out))
+          out.then(
+            (v) => reply(v as U | V),
+            (err) => {
+              logThrow(err)
+              fail(err)
+            },
+          )
         else reply(out as U | V)
       })
     })

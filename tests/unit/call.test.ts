@@ -80,6 +80,23 @@ describe('Call', () => {
     expect(err).toHaveBeenCalledTimes(1)
   })
 
+  it('a handler that throws and one that returns a rejected promise are both logged, once each, and fail their derived call', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const m = manual<string>()
+    const thrown = m.call.then(() => {
+      throw new Error('thrown')
+    })
+    const rejected = m.call.then(() => Promise.reject(new Error('rejected')))
+    // The same error passed down a chain is not logged again.
+    const passed = rejected.then(() => 'not reached')
+    m.reply('x')
+    await expect(thrown).rejects.toThrow('thrown')
+    await expect(rejected).rejects.toThrow('rejected')
+    await expect(passed).rejects.toThrow('rejected')
+    expect(err.mock.calls.map((c) => c[1])).toEqual(['thrown', 'rejected'])
+    err.mockRestore()
+  })
+
   it('catch sees the failure and recovers the chain', async () => {
     const m = manual<number>()
     setTimeout(() => m.fail('lost'), 0)

@@ -168,6 +168,51 @@ describe('legal hub', () => {
     })
   })
 
+  describe('one metered tap at a time', () => {
+    // The first tap's read is still out when the second tap comes.
+    it.each([
+      ['not counted', ok({ status: 2, residual: 0 }), false],
+      ['counted, "确定"', counted, true],
+    ])('%s: a second tile tapped meanwhile asks nothing, and the first tile opens', async (_n, answer, popup) => {
+      fakeUni.reply(READ, answer)
+      const p = await open({ 'api/user/index': account(1) })
+      fakeUni.paused = true
+      await tap(p, '合同模板')
+      await tap(p, '法律计算器')
+      fakeUni.paused = false
+      fakeUni.release()
+      await flush()
+      expect(popupOpen(p)).toBe(popup)
+      if (popup) await confirm(p)
+      expect(new Set(reads().map((r) => r.sort))).toEqual(new Set(['10']))
+      expect(fakeUni.sent(REPORT).map((r) => r.data)).toEqual(popup ? [{ name: 'legal', sort: '10' }] : [])
+      expect(opened()).toEqual(['/pages/contract/contract'])
+      // Once it has ended the next tap is the hub's again.
+      await tap(p, '法律计算器')
+      if (popup) await confirm(p)
+      expect(opened()).toEqual(['/pages/contract/contract', '/pages/legal-service/web?type=jsq'])
+    })
+
+    it('a tile tapped while "快速咨询" still looks for WeChat asks nothing; the chat follows its own use', async () => {
+      let chats = 0
+      let found!: (yes: boolean) => void
+      const looking = new Promise<boolean>((r) => (found = r))
+      wechat.use({ available: () => true, installed: () => looking, openServiceChat: () => (chats++, Promise.resolve()) })
+      fakeUni.reply(READ, counted)
+      const p = await open({ 'api/user/index': account(1) })
+      await tap(p, '快速咨询')
+      await tap(p, '合同模板')
+      expect(reads()).toEqual([])
+      found(true)
+      await flush()
+      await confirm(p)
+      expect(new Set(reads().map((r) => r.sort))).toEqual(new Set(['4']))
+      expect(fakeUni.sent(REPORT).map((r) => r.data)).toEqual([{ name: 'legal', sort: '4' }])
+      expect([chats, opened()]).toEqual([1, []])
+      expect(p.vm.index).toBe(1)
+    })
+  })
+
   it('"AI问法" hands over the hub record: avatar of the account, empty question, base and token', async () => {
     fakeUni.reply(READ, ok({ status: 2, residual: 0 }))
     const p = await open({ 'api/user/index': account(1) })

@@ -44,13 +44,21 @@ function whileOnTop(ms: number, page: unknown, leave: () => Promise<boolean>): P
 
 /**
  * The end of a form sent with success: "提交成功" (or the form's own words, `toast.title`; without icon unless the form asks for one), nothing more from the form (the guard stays
- * held), and back one page a second later while it is still on top; if it is not, the guard lets go.
+ * held), and back one page a second later (or, given `redirect`, that page in its place) while it
+ * is still on top; if it is not, the guard lets go.
  */
-export function backAfterSuccess(guard: { release(): void }, stay: () => void, page: unknown, toast: { icon: 'none' | 'success'; duration?: number; title?: string } = { icon: 'none' }): void {
+export function backAfterSuccess(
+  guard: { release(): void },
+  stay: () => void,
+  page: unknown,
+  toast: { icon: 'none' | 'success'; duration?: number; title?: string } = { icon: 'none' },
+  redirect?: string,
+): void {
   const title = toast.title || '提交成功'
   uni.showToast(toast.duration === undefined ? { title, icon: toast.icon } : { title, icon: toast.icon, duration: toast.duration })
   stay()
-  backWhileOnTop(1000, page).then((left) => {
+  const leave = redirect === undefined ? backWhileOnTop(1000, page) : redirectWhileOnTop(1000, redirect, page)
+  leave.then((left) => {
     if (!left) guard.release()
   })
 }

@@ -177,7 +177,7 @@ describe('appointment form', () => {
 
   it.each([
     ['a refusal: its msg, every entry kept', { code: 0, msg: '该时段预约已满', data: null }, ['该时段预约已满']],
-    ['no reply: nothing shown, every entry kept', FAIL, []],
+    ['no reply: "提交失败，请重试", every entry kept', FAIL, ['提交失败，请重试']],
   ])('%s; the next tap sends again', async (_n, answer, toasts) => {
     fakeUni.reply(READ, unlimited)
     fakeUni.reply(CREATE, answer)

@@ -32,6 +32,12 @@ describe('enterprise attestation', () => {
     await expect.poll(() => field('企业税号').inputValue()).toBe(DEMO_ELEMENTS.taxNo)
     await field('详细地址').fill('文一西路 1 号')
 
+    // Nothing goes before both agreements are ticked.
+    await page.getByText('跳过人脸下一步').click()
+    await waitForToast(page, '请先阅读并同意相关协议')
+    expect(s.server.fake.requests('api/index/EntElementVerify')).toEqual([])
+    await page.locator('.agree').nth(0).click()
+    await page.locator('.agree').nth(1).click()
     await page.getByText('跳过人脸下一步').click()
     await waitForToast(page, '认证成功')
     const [saved] = await waitForRequests(s, 'api/information/add')

@@ -26,11 +26,14 @@ beforeEach(() => {
 })
 afterEach(() => face.use(null))
 
-async function open(): Promise<MountedPage> {
+/** The form step, with both agreements ticked unless `ticks` says otherwise. */
+async function open(ticks: [boolean, boolean] = [true, true]): Promise<MountedPage> {
   const p = await mountPage(Attestation, { route: ROUTE })
   p.wrapper.find('picker').trigger('change', { detail: { value: 0 } })
   await flush()
   await tap(p, '下一步')
+  for (const [i, on] of ticks.entries()) if (on) await p.wrapper.findAll('.agree')[i].trigger('tap')
+  await flush()
   return p
 }
 function button(p: MountedPage, label: string) {
@@ -75,7 +78,7 @@ describe('attestation: step 1', () => {
   })
 
   it('a tap anywhere on an agreement row toggles its own tick', async () => {
-    const p = await open()
+    const p = await open([false, false])
     const ticks = () => p.wrapper.findAll('.agree image').map((i) => i.attributes('src'))
     const [off, on] = ['/static/login/unchecked.png', '/static/login/checked.png']
     expect(ticks()).toEqual([off, off])
@@ -84,6 +87,34 @@ describe('attestation: step 1', () => {
     await p.wrapper.findAll('.agree')[0].trigger('tap')
     await p.wrapper.findAll('.agree')[1].trigger('tap')
     expect(ticks()).toEqual([on, off])
+  })
+})
+
+describe('attestation: consent', () => {
+  it.each([
+    ['face', [false, false]],
+    ['face', [true, false]],
+    ['face', [false, true]],
+    ['skip', [false, false]],
+    ['skip', [true, false]],
+    ['skip', [false, true]],
+  ] as Array<[string, [boolean, boolean]]>)('%s road with the ticks %j: "请先阅读并同意相关协议" before anything else, nothing sent', async (road, ticks) => {
+    const label = road === 'face' ? '下一步' : '跳过人脸下一步'
+    const p = await open(ticks)
+    // Before the form is filled the consent is still what is asked first.
+    await tap(p, label)
+    await fill(p, FORM)
+    await pickRegion(p)
+    fakeUni.requests = []
+    await tap(p, label)
+    expect(toasts()).toEqual(['请先阅读并同意相关协议', '请先阅读并同意相关协议'])
+    expect(sentPaths()).toEqual([])
+    expect(verified).toEqual([])
+    // Both ticked, the road goes on.
+    for (const [i, on] of ticks.entries()) if (!on) await p.wrapper.findAll('.agree')[i].trigger('tap')
+    verifyCodes.push(1000)
+    await tap(p, label)
+    expect(sentPaths()).toEqual([...(road === 'face' ? ['api/faceverify/InitFaceVerifys'] : []), 'api/index/EntElementVerify', 'api/information/add'])
   })
 })
 

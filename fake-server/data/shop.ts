@@ -18,11 +18,11 @@ const pic = (n: number) => 'demo/shop/goods' + ((n % 4) + 1) + '.png'
 export function seedShopBanners(): Record<1 | 2 | 3 | 5, ShopBanner[]> {
   return {
     1: [
-      { image: 'demo/shop/banner1.png', url: '/pageB/list/search' },
-      { image: 'demo/shop/banner2.png', url: '' },
+      { image: 'demo/shop/banner1.svg', url: '/pageB/list/search' },
+      { image: 'demo/shop/banner2.svg', url: '' },
     ],
-    2: [{ image: 'demo/shop/advert2.png' }],
-    3: [{ image: 'demo/shop/advert3.png' }],
+    2: [{ image: 'demo/shop/advert2.svg' }],
+    3: [{ image: 'demo/shop/advert3.svg' }],
     5: [{ image: 'demo/shop/mine.png' }],
   }
 }

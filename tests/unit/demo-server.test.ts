@@ -158,6 +158,56 @@ describe('the web build', () => {
   })
 })
 
+describe('demo pictures with words', () => {
+  const post = (p: string, fields: Record<string, string> = {}) =>
+    fetch(server.url + p, { method: 'POST', body: new URLSearchParams(fields) }).then((r) => r.json() as Promise<{ code: number; data: any }>)
+  /** The picture at an address relative to the server, and the words it draws. */
+  async function picture(address: string): Promise<string[]> {
+    const res = await get(address)
+    expect(res.status, address).toBe(200)
+    expect(res.headers['content-type'], address).toMatch(/^image\/svg\+xml/)
+    const svg = res.body.toString()
+    expect(svg).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"/)
+    return [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1])
+  }
+
+  it('each home banner and the pop-up advert draw their own title', async () => {
+    const adverts = [...(await post('api/index/advbanner')).data.adslist, ...(await post('api/index/advapp')).data.adslist]
+    expect(adverts).toHaveLength(4)
+    for (const a of adverts) {
+      const words = await picture(a.adsimage)
+      for (const w of a.title.split(' ')) expect(words, a.title).toContain(w)
+    }
+  })
+
+  it('each membership card names its level with every price and period', async () => {
+    const levels = (await post('addons/vip/api.index/index')).data.vipList as Array<{ name: string; image: string }>
+    const cards = await Promise.all(levels.map(async (l) => [l.name, ...(await picture(l.image.slice(server.url.length)))]))
+    expect(cards).toEqual([
+      ['黄金会员', '黄金会员', '¥1980.00 / 365天'],
+      ['钻石会员', '钻石会员', '¥3980.00 / 365天', '¥6980.00 / 730天'],
+      ['体验会员', '体验会员', '¥99.00 / 30天'],
+    ])
+  })
+
+  it.each([
+    [1, [['甄选好物 限时特惠', '点击搜索心仪好物'], ['企业福利采购', '批量采购 一站配齐']]],
+    [3, [['新品上市', '好茶好酒 产地直发']]],
+    [2, [['会员专享价', '开通商城会员 下单立享折扣']]],
+  ])('the shop\'s pictures of banner type %i say what they promote', async (type, expected) => {
+    const banners = (await post('api/xcx/getbanner', { type: String(type) })).data as Array<{ image: string }>
+    expect(await Promise.all(banners.map((b) => picture(b.image)))).toEqual(expected)
+  })
+
+  it('a word that is markup stays text', async () => {
+    const { posterSvg } = await import('../../fake-server/pictures')
+    const svg = posterSvg({ width: 300, height: 100, from: '#000000', to: '#ffffff', mark: 'star', lines: ['<a href="x">&', "O'Neil"] })
+    expect(svg).toContain('&lt;a href=&quot;x&quot;&gt;&amp;</text>')
+    expect(svg).toContain('O&apos;Neil</text>')
+    expect(svg).not.toContain('<a ')
+  })
+})
+
 describe('paging and media helpers', () => {
   const rows = Array.from({ length: 23 }, (_, i) => i + 1)
   it.each([

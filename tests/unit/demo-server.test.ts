@@ -8,7 +8,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { media, pageOf, redacted } from '../../fake-server/core'
 import { startServer, type RunningServer } from '../../fake-server/server'
-import { COMPLETIONS_PATH, DEMO_AI_KEY } from '../../fake-server/data/ai'
+import { COMPLETIONS_PATH, DEMO_AI_KEY, demoAnswer } from '../../fake-server/data/ai'
 import { DEMO_PASSWORD, issueToken, register, signInDemo } from '../../fake-server/data/users'
 import { DEMO_ELEMENTS } from '../../fake-server/data/companies'
 import { informationOf } from '../../fake-server/data/account'
@@ -205,6 +205,26 @@ describe('demo pictures with words', () => {
     expect(svg).toContain('&lt;a href=&quot;x&quot;&gt;&amp;</text>')
     expect(svg).toContain('O&apos;Neil</text>')
     expect(svg).not.toContain('<a ')
+  })
+})
+
+describe('the chat page of the demo service', () => {
+  const ask = (method: string, body?: unknown) =>
+    fetch(server.url + 'index/chat/ask', { method, headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
+
+  it.each([
+    ['GET', undefined, 405],
+    ['POST', {}, 400],
+    ['POST', { question: '  ' }, 400],
+    ['POST', { question: ['员工离职要给补偿金吗？'] }, 400],
+  ])('%s %j is refused (%i)', async (method, body, status) => {
+    expect((await ask(method, body)).status).toBe(status)
+  })
+
+  it('answers with the demo chat service\'s answer to the question, cut at 500 characters', async () => {
+    expect(await (await ask('POST', { question: ' 员工离职要给补偿金吗？ ' })).json()).toEqual({ code: 1, msg: 'ok', data: { answer: demoAnswer('员工离职要给补偿金吗？') } })
+    const long = (await (await ask('POST', { question: '问'.repeat(600) })).json()) as { data: { answer: string } }
+    expect(long.data.answer).toContain('「' + '问'.repeat(500) + '」')
   })
 })
 

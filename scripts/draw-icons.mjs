@@ -211,7 +211,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   icon('src/static/caiwu/back.png', 'back', '#333333', 64)
   icon('src/static/index/arrow.png', 'arrow', '#999999', 48)
 
-  // Home page: quick entries, row icons, the AI pictures; cards: chips and the default avatar.
+  // Home page: quick entries and row icons (its AI pictures carry words: draw-ai-cards.ts);
+  // cards: chips and the default avatar.
   const ix = 'src/static/index/'
   tile(ix + 't1.png', 'legal', '#5b8cff', '#3a62e0')
   tile(ix + 't2.png', 'tax', '#ffb347', '#ff8a00')
@@ -226,8 +227,6 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   line(ix + 'shoucang-1@2x.png', 'starOutline', '#999999')
   line(ix + 'shoucang@2x.png', 'starFull', orange)
   line(ix + 'huati.png', 'topic', orange, 48)
-  banner(ix + 'zhinengwenda@2x.png', 330, 140, '#6f8cff', '#4a5fe8', { radius: 16, glyph: ['star', 0.78, 0.5, 0.8], bars: [[0.08, 0.3, 0.46, 0.42, 0.9], [0.08, 0.56, 0.34, 0.64, 0.6]] })
-  banner(ix + 'zhinengwenshui@2x.png', 330, 140, '#ffb24d', '#ff8a1f', { radius: 16, glyph: ['tax', 0.78, 0.5, 0.8], bars: [[0.08, 0.3, 0.46, 0.42, 0.9], [0.08, 0.56, 0.34, 0.64, 0.6]] })
   line('src/static/sj/b1.png', 'industry', '#c98a2a', 40)
   line('src/static/sj/b2.png', 'money', '#c98a2a', 40)
   avatar('src/static/qy/rw.png')

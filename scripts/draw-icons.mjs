@@ -239,7 +239,6 @@ if (import.meta.url === `file://${process.argv[1]}`) {
 
   // Demo server pictures (served at <base>demo/home/…); those with words are drawn by the server.
   const demo = 'fake-server/public/home/'
-  banner(demo + 'top.png', 750, 370, '#ffe3b8', '#ffb347', { bubbles: [[0.85, 0.2, 0.5], [0.7, 1, 0.3], [0.05, 0.1, 0.25]], glyph: ['case', 0.78, 0.62, 0.5], bars: [[0.06, 0.46, 0.5, 0.54, 0.85], [0.06, 0.62, 0.38, 0.68, 0.6]] })
   banner(demo + 'listing1.png', 240, 240, '#8fb7ff', '#4f7cff', { glyph: ['case', 0.5, 0.5, 0.7] })
   banner(demo + 'listing2.png', 240, 240, '#ffd28a', '#ff9a3d', { glyph: ['bars', 0.5, 0.5, 0.7] })
   banner(demo + 'listing3.png', 240, 240, '#9be3c9', '#1fb58f', { glyph: ['globe', 0.5, 0.5, 0.7] })

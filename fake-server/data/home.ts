@@ -10,7 +10,7 @@ export interface Advert {
 export function seedAdverts() {
   return {
     /** The top picture behind the home header. */
-    top: [{ id: 1, title: '岚枢企服 一站式企业服务', adsimage: 'demo/home/top.png', url: '' }] as Advert[],
+    top: [{ id: 1, title: '岚枢企服 一站式企业服务', adsimage: 'demo/home/top.svg', url: '' }] as Advert[],
     banner: [
       { id: 11, title: '法务服务 专业律师在线', adsimage: 'demo/home/banner1.svg', url: '' },
       { id: 12, title: '融资服务 低息快批', adsimage: 'demo/home/banner2.svg', url: '' },

@@ -30,7 +30,10 @@ const SHOP_WORDS: Record<string, Pick<Poster, 'width' | 'height' | 'from' | 'to'
 /** Every such picture by its path under the API base. */
 export function seedPictures(): Record<string, Poster> {
   const out: Record<string, Poster> = {}
-  const { banner, popup } = seedAdverts()
+  const { top, banner, popup } = seedAdverts()
+  for (const a of top) {
+    out[a.adsimage] = { width: 750, height: 370, from: '#ffe3b8', to: '#ffb347', mark: 'star', ink: '#7a3e00', lines: a.title.split(' ') }
+  }
   banner.forEach((a, i) => {
     out[a.adsimage] = { width: 690, height: 180, radius: 12, ...BANNER_LOOKS[i % BANNER_LOOKS.length], lines: a.title.split(' ') }
   })

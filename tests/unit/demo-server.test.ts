@@ -171,9 +171,10 @@ describe('demo pictures with words', () => {
     return [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1])
   }
 
-  it('each home banner and the pop-up advert draw their own title', async () => {
-    const adverts = [...(await post('api/index/advbanner')).data.adslist, ...(await post('api/index/advapp')).data.adslist]
-    expect(adverts).toHaveLength(4)
+  it('the home top picture, each banner and the pop-up advert draw their own title', async () => {
+    const adverts = []
+    for (const p of ['api/index/advbj', 'api/index/advbanner', 'api/index/advapp']) adverts.push(...(await post(p)).data.adslist)
+    expect(adverts).toHaveLength(5)
     for (const a of adverts) {
       const words = await picture(a.adsimage)
       for (const w of a.title.split(' ')) expect(words, a.title).toContain(w)

@@ -131,7 +131,7 @@ describe('home page: blocks', () => {
     fakeUni.release()
     await flush()
     expect(p.wrapper.findAll('swiper-item')).toHaveLength(3)
-    expect(src(p, '.top-img')).toEqual([BASE + 'demo/home/top.png'])
+    expect(src(p, '.top-img')).toEqual([BASE + 'demo/home/top.svg'])
   })
 
   it('pictures drawn before the upload mode are drawn again under it', async () => {

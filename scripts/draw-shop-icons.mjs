@@ -21,7 +21,6 @@ mkdirSync(demo, { recursive: true })
 const tones = [['#ffc46b', '#ff9900'], ['#7aa7ff', '#3a62e0'], ['#5ed0b0', '#14a37f'], ['#b48cff', '#7b4fe0']]
 tones.forEach(([a, b], i) => {
   banner(demo + 'goods' + (i + 1) + '.png', 400, 400, a, b, { glyph: ['star', 0.5, 0.5, 0.5] })
-  banner(demo + 'tier' + (i + 1) + '.png', 340, 180, b, a, { radius: 20, glyph: ['star', 0.2, 0.5, 0.5] })
   banner(demo + 'entry' + (i + 1) + '.png', 120, 120, a, b, { glyph: ['doc', 0.5, 0.5, 0.7] })
   banner(demo + 'service' + (i + 1) + '.png', 300, 200, a, b, { glyph: ['case', 0.5, 0.5, 0.6] })
 })

@@ -1,9 +1,10 @@
 // What each word-bearing demo picture says and how it looks, taken from the seeds that name it:
-// the home adverts' titles, the membership levels' names and prices, the shop's promotions.
+// the home adverts' titles, the membership levels' names and prices, the shop's tiers and
+// promotions.
 import type { Poster } from '../pictures'
 import { seedAdverts } from './home'
 import { LEVEL_SEEDS } from './membership'
-import { seedShopBanners } from './shop'
+import { seedShopBanners, seedShopTiers } from './shop'
 
 type Look = Pick<Poster, 'from' | 'to' | 'mark'>
 
@@ -27,6 +28,13 @@ const SHOP_WORDS: Record<string, Pick<Poster, 'width' | 'height' | 'from' | 'to'
   'demo/shop/advert2.svg': { width: 750, height: 200, from: '#b38cff', to: '#7b52e8', mark: 'crown', lines: ['会员专享价', '开通商城会员 下单立享折扣'] },
 }
 
+const TIER_LOOKS: Look[] = [
+  { from: '#ff9900', to: '#ffc46b', mark: 'crown' },
+  { from: '#3a62e0', to: '#7aa7ff', mark: 'crown' },
+  { from: '#14a37f', to: '#5ed0b0', mark: 'crown' },
+  { from: '#7b4fe0', to: '#b48cff', mark: 'crown' },
+]
+
 /** Every such picture by its path under the API base. */
 export function seedPictures(): Record<string, Poster> {
   const out: Record<string, Poster> = {}
@@ -43,6 +51,9 @@ export function seedPictures(): Record<string, Poster> {
   LEVEL_SEEDS.forEach((l, i) => {
     const prices = l.prices.map((p) => `¥${p.amount} / ${p.days}天`)
     out[l.picture] = { width: 670, height: 320, radius: 20, ...LEVEL_LOOKS[i % LEVEL_LOOKS.length], lines: [l.name, ...prices] }
+  })
+  seedShopTiers().forEach((t, i) => {
+    out[t.image] = { width: 340, height: 180, radius: 20, ...TIER_LOOKS[i % TIER_LOOKS.length], lines: [t.name, '商城会员 专享好价'] }
   })
   const shop = seedShopBanners()
   for (const b of [...shop[1], ...shop[2], ...shop[3]]) {

@@ -168,7 +168,8 @@ describe('demo pictures with words', () => {
     expect(res.headers['content-type'], address).toMatch(/^image\/svg\+xml/)
     const svg = res.body.toString()
     expect(svg).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"/)
-    return [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1])
+    const entities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" }
+    return [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1].replace(/&(\w+);/g, (e, n) => entities[n] ?? e))
   }
 
   it('the home top picture, each banner and the pop-up advert draw their own title', async () => {
@@ -198,6 +199,16 @@ describe('demo pictures with words', () => {
   ])('the shop\'s pictures of banner type %i say what they promote', async (type, expected) => {
     const banners = (await post('api/xcx/getbanner', { type: String(type) })).data as Array<{ image: string }>
     expect(await Promise.all(banners.map((b) => picture(b.image)))).toEqual(expected)
+  })
+
+  it('each shop tier card names its tier, on the shop home and on the tier\'s own page', async () => {
+    const tiers = (await post('api/xcx/getvip')).data as Array<{ id: number; name: string; image: string }>
+    expect(tiers.map((t) => t.name)).toEqual(['暗金会员', '钻石会员', '铂金会员', '黄金 & 会员'])
+    for (const t of tiers) {
+      expect(await picture(t.image), t.name).toEqual([t.name, '商城会员 专享好价'])
+      const info = (await post('api/xcx/getvipinfo', { id: String(t.id) })).data as { on_image: string }
+      expect((await picture(info.on_image))[0]).toBe(t.name)
+    }
   })
 
   it('a word that is markup stays text', async () => {

@@ -211,7 +211,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   icon('src/static/caiwu/back.png', 'back', '#333333', 64)
   icon('src/static/index/arrow.png', 'arrow', '#999999', 48)
 
-  // Home page: quick entries, row icons, the AI pictures; cards: chips and the default avatar.
+  // Home page: quick entries and row icons (its AI pictures carry words: draw-ai-cards.ts);
+  // cards: chips and the default avatar.
   const ix = 'src/static/index/'
   tile(ix + 't1.png', 'legal', '#5b8cff', '#3a62e0')
   tile(ix + 't2.png', 'tax', '#ffb347', '#ff8a00')
@@ -226,8 +227,6 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   line(ix + 'shoucang-1@2x.png', 'starOutline', '#999999')
   line(ix + 'shoucang@2x.png', 'starFull', orange)
   line(ix + 'huati.png', 'topic', orange, 48)
-  banner(ix + 'zhinengwenda@2x.png', 330, 140, '#6f8cff', '#4a5fe8', { radius: 16, glyph: ['star', 0.78, 0.5, 0.8], bars: [[0.08, 0.3, 0.46, 0.42, 0.9], [0.08, 0.56, 0.34, 0.64, 0.6]] })
-  banner(ix + 'zhinengwenshui@2x.png', 330, 140, '#ffb24d', '#ff8a1f', { radius: 16, glyph: ['tax', 0.78, 0.5, 0.8], bars: [[0.08, 0.3, 0.46, 0.42, 0.9], [0.08, 0.56, 0.34, 0.64, 0.6]] })
   line('src/static/sj/b1.png', 'industry', '#c98a2a', 40)
   line('src/static/sj/b2.png', 'money', '#c98a2a', 40)
   avatar('src/static/qy/rw.png')
@@ -238,13 +237,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   // Attestation page banner.
   banner('src/static/qy/qybanner.png', 750, 300, '#ffd591', '#ff9900', { bubbles: [[0.88, 0.15, 0.45], [0.08, 0.95, 0.3]], glyph: ['legal', 0.8, 0.5, 0.55], bars: [[0.07, 0.36, 0.52, 0.46, 0.95], [0.07, 0.56, 0.4, 0.63, 0.7]] })
 
-  // Demo server pictures (served at <base>demo/home/…).
+  // Demo server pictures (served at <base>demo/home/…); those with words are drawn by the server.
   const demo = 'fake-server/public/home/'
-  banner(demo + 'top.png', 750, 370, '#ffe3b8', '#ffb347', { bubbles: [[0.85, 0.2, 0.5], [0.7, 1, 0.3], [0.05, 0.1, 0.25]], glyph: ['case', 0.78, 0.62, 0.5], bars: [[0.06, 0.46, 0.5, 0.54, 0.85], [0.06, 0.62, 0.38, 0.68, 0.6]] })
-  banner(demo + 'banner1.png', 690, 180, '#4f7cff', '#7fa2ff', { radius: 12, glyph: ['legal', 0.84, 0.5, 0.8], bars: [[0.06, 0.3, 0.5, 0.44, 0.9], [0.06, 0.58, 0.36, 0.68, 0.6]] })
-  banner(demo + 'banner2.png', 690, 180, '#ff8a3d', '#ffc06b', { radius: 12, glyph: ['bars', 0.84, 0.5, 0.8], bars: [[0.06, 0.3, 0.5, 0.44, 0.9], [0.06, 0.58, 0.36, 0.68, 0.6]] })
-  banner(demo + 'banner3.png', 690, 180, '#1fb58f', '#63d8b5', { radius: 12, glyph: ['doc', 0.84, 0.5, 0.8], bars: [[0.06, 0.3, 0.5, 0.44, 0.9], [0.06, 0.58, 0.36, 0.68, 0.6]] })
-  banner(demo + 'advert.png', 680, 960, '#ff6a3d', '#ffb26b', { radius: 24, bubbles: [[0.8, 0.15, 0.4], [0.1, 0.8, 0.3], [0.9, 0.95, 0.2]], glyph: ['star', 0.5, 0.4, 0.5], bars: [[0.18, 0.66, 0.82, 0.72, 0.9], [0.28, 0.77, 0.72, 0.81, 0.7], [0.3, 0.87, 0.7, 0.93, 1]] })
   banner(demo + 'listing1.png', 240, 240, '#8fb7ff', '#4f7cff', { glyph: ['case', 0.5, 0.5, 0.7] })
   banner(demo + 'listing2.png', 240, 240, '#ffd28a', '#ff9a3d', { glyph: ['bars', 0.5, 0.5, 0.7] })
   banner(demo + 'listing3.png', 240, 240, '#9be3c9', '#1fb58f', { glyph: ['globe', 0.5, 0.5, 0.7] })

@@ -1,6 +1,6 @@
 // Draws the membership pages' pictures and the demo server's level cards and equity icons.
 // Run: node scripts/draw-vip.mjs
-import { banner, hex, mix, paint, tile } from './draw-icons.mjs'
+import { hex, mix, paint, tile } from './draw-icons.mjs'
 
 // The membership pages' background: warm gold fading into the page colour.
 const top = hex('#f6d7a7'), bottom = hex('#fff7ec'), white = [255, 255, 255]
@@ -29,10 +29,8 @@ flourish('src/static/qy/zuobian1.png', false)
 // The order lists' row icon.
 tile('src/static/common/order.png', 'doc', '#ffb347', '#ff8a00', 72)
 
-// Demo server: the level cards and one icon per equity category (served at <base>demo/vip/…).
+// Demo server: one icon per equity category (served at <base>demo/vip/…); the level cards,
+// which carry their words, are drawn by the server.
 const demo = 'fake-server/public/vip/'
-banner(demo + 'level1.png', 670, 320, '#f7d9a0', '#d9a450', { radius: 20, glyph: ['star', 0.8, 0.45, 0.6], bars: [[0.07, 0.2, 0.45, 0.3, 0.95], [0.07, 0.7, 0.35, 0.76, 0.7]] })
-banner(demo + 'level2.png', 670, 320, '#5a5f78', '#2c3045', { radius: 20, glyph: ['case', 0.8, 0.45, 0.6], bars: [[0.07, 0.2, 0.45, 0.3, 0.95], [0.07, 0.7, 0.35, 0.76, 0.7]] })
-banner(demo + 'level3.png', 670, 320, '#9fd3ff', '#4f8cff', { radius: 20, glyph: ['globe', 0.8, 0.45, 0.6], bars: [[0.07, 0.2, 0.45, 0.3, 0.95], [0.07, 0.7, 0.35, 0.76, 0.7]] })
 const icons = { finance: ['bars', '#ffb347', '#ff8a00'], legal: ['legal', '#5b8cff', '#3a62e0'], added: ['globe', '#34c8a0', '#14a37f'], ai: ['star', '#7b6cff', '#5440e6'], business: ['case', '#ff7a7a', '#ee4f4f'], tax: ['tax', '#39b6ff', '#1388e0'] }
 for (const [key, [glyph, a, b]] of Object.entries(icons)) tile(demo + key + '.png', glyph, a, b, 96)

@@ -53,21 +53,21 @@ export const LEVEL_SEEDS: LevelSeed[] = [
   {
     name: '黄金会员',
     level: 1,
-    picture: 'demo/vip/level1.png',
+    picture: 'demo/vip/level1.svg',
     prices: [{ days: 365, amount: '1980.00' }],
     sorts: { finance: [1], legal: [1, 2, 3, 10, 11, 12], added: [1], ai: [1], business: [1], tax: [1] },
   },
   {
     name: '钻石会员',
     level: 2,
-    picture: 'demo/vip/level2.png',
+    picture: 'demo/vip/level2.svg',
     prices: [
       { days: 365, amount: '3980.00' },
       { days: 730, amount: '6980.00' },
     ],
     sorts: { finance: [1, 2], legal: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13], added: [1, 2], ai: [1, 2], business: [1, 2], tax: [1, 2, 3] },
   },
-  { name: '体验会员', level: 3, picture: 'demo/vip/level3.png', prices: [{ days: 30, amount: '99.00' }], sorts: {} },
+  { name: '体验会员', level: 3, picture: 'demo/vip/level3.svg', prices: [{ days: 30, amount: '99.00' }], sorts: {} },
 ]
 
 /** Titles of the categories; "added" has none, so the app shows its own. */

@@ -18,21 +18,21 @@ const pic = (n: number) => 'demo/shop/goods' + ((n % 4) + 1) + '.png'
 export function seedShopBanners(): Record<1 | 2 | 3 | 5, ShopBanner[]> {
   return {
     1: [
-      { image: 'demo/shop/banner1.png', url: '/pageB/list/search' },
-      { image: 'demo/shop/banner2.png', url: '' },
+      { image: 'demo/shop/banner1.svg', url: '/pageB/list/search' },
+      { image: 'demo/shop/banner2.svg', url: '' },
     ],
-    2: [{ image: 'demo/shop/advert2.png' }],
-    3: [{ image: 'demo/shop/advert3.png' }],
+    2: [{ image: 'demo/shop/advert2.svg' }],
+    3: [{ image: 'demo/shop/advert3.svg' }],
     5: [{ image: 'demo/shop/mine.png' }],
   }
 }
 
 export function seedShopTiers(): ShopTier[] {
   return [
-    { id: 1, name: '暗金会员', image: 'demo/shop/tier1.png' },
-    { id: 2, name: '钻石会员', image: 'demo/shop/tier2.png' },
-    { id: 3, name: '铂金会员', image: 'demo/shop/tier3.png' },
-    { id: 4, name: '黄金 & 会员', image: 'demo/shop/tier4.png' },
+    { id: 1, name: '暗金会员', image: 'demo/shop/tier1.svg' },
+    { id: 2, name: '钻石会员', image: 'demo/shop/tier2.svg' },
+    { id: 3, name: '铂金会员', image: 'demo/shop/tier3.svg' },
+    { id: 4, name: '黄金 & 会员', image: 'demo/shop/tier4.svg' },
   ]
 }
 
@@ -111,7 +111,7 @@ export function seedCart(): DemoCartLine[] {
 export function seedTierInfo(id: number): TierInfo {
   const items = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ image: 'demo/shop/service' + ((i % 4) + 1) + '.png', text: prefix + (i + 1) }))
   return {
-    on_image: 'demo/shop/tier' + (((id - 1) % 4) + 1) + '.png',
+    on_image: 'demo/shop/tier' + (((id - 1) % 4) + 1) + '.svg',
     category: { legal: '法律服务' },
     finance: items('代理记账', 4),
     legal: [...items('合同审查', 2), { image: '', text: '律师函' }],

@@ -50,33 +50,29 @@ route(COMPLETIONS_PATH, (req) => {
   })
 })
 
-// The service's web chat page, reduced to showing whom the record names.
+// The service's web chat page, in the demo: whom the record names, and questions answered by
+// the demo chat service. Its script and style are files of their own (demo/chat/).
 const WEB_CHAT_PAGE = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>岚枢智能</title>
-<style>
-body{margin:0;font-family:system-ui,sans-serif;background:#fdf8ee;color:#333}
-.head{display:flex;align-items:center;padding:16px;background:#fff;border-bottom:1px solid #eee}
-.head img{width:48px;height:48px;border-radius:50%;background:#f0f0f0;object-fit:cover}
-.head b{margin-left:12px;font-size:17px}
-.note{padding:24px 16px;font-size:14px;color:#999}
-</style></head>
+<link rel="stylesheet" href="../../demo/chat/chat.css">
+</head>
 <body>
 <div class="head"><img id="avatar" alt=""><b id="title"></b></div>
-<div class="note" id="note">岚枢智能在线为您服务</div>
-<script>
-(function () {
-  var m = /[?&]data=([^]*)$/.exec(location.search);
-  var record = null;
-  try { record = JSON.parse(decodeURIComponent(m ? m[1] : '')); } catch (e) { record = null; }
-  if (!record || typeof record !== 'object') { document.getElementById('note').textContent = '无效的会话信息'; return; }
-  document.getElementById('title').textContent = typeof record.ai_title === 'string' ? record.ai_title : '岚枢智能';
-  var img = typeof record.ai_img === 'string' ? record.ai_img : '';
-  if (img && !/^https?:\\/\\//.test(img)) img = (typeof record.https === 'string' ? record.https : '') + img;
-  if (/^https?:\\/\\//.test(img)) document.getElementById('avatar').src = img;
-  if (typeof record.value === 'string') document.getElementById('note').textContent = '请描述您的问题';
-})();
-</script>
+<div class="list" id="list"><div class="note" id="note">岚枢智能在线为您服务</div></div>
+<form class="bar" id="ask" hidden>
+  <input id="question" type="text" maxlength="500" placeholder="请输入您的问题" autocomplete="off" enterkeyhint="send">
+  <button type="submit">发送</button>
+</form>
+<script src="../../demo/chat/chat.js"></script>
 </body></html>`
 
 route('index/chat/index', () => new Raw(200, WEB_CHAT_PAGE, 'text/html; charset=utf-8'))
+
+// The page's questions, answered as the chat-completions stand-in answers the in-app chat.
+route('index/chat/ask', (req) => {
+  if (req.method !== 'POST') return new Raw(405, fail('Method Not Allowed'))
+  const question = typeof req.fields.question === 'string' ? req.fields.question.trim().slice(0, 500) : ''
+  if (question === '') return new Raw(400, fail('请输入内容'))
+  return ok({ answer: demoAnswer(question) })
+})

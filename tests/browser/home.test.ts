@@ -27,7 +27,7 @@ describe('home page in the browser', () => {
     expect(await page.locator('.tab-text').allInnerTexts()).toEqual(['首页', '智能AI', '商城', '消息', '我的'])
     // Relative media paths under upload mode 0 are drawn as base + path.
     const top = await page.locator('.top-img img, .top-img div').first().evaluate((el) => (el as HTMLImageElement).src || getComputedStyle(el).backgroundImage)
-    expect(top).toContain(s.server.url + 'demo/home/top.png')
+    expect(top).toContain(s.server.url + 'demo/home/top.svg')
   })
 
   it('a record with two switches on shows those two only, and no AI section or policy', async () => {

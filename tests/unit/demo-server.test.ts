@@ -8,7 +8,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { media, pageOf, redacted } from '../../fake-server/core'
 import { startServer, type RunningServer } from '../../fake-server/server'
-import { COMPLETIONS_PATH, DEMO_AI_KEY } from '../../fake-server/data/ai'
+import { COMPLETIONS_PATH, DEMO_AI_KEY, demoAnswer } from '../../fake-server/data/ai'
 import { DEMO_PASSWORD, issueToken, register, signInDemo } from '../../fake-server/data/users'
 import { DEMO_ELEMENTS } from '../../fake-server/data/companies'
 import { informationOf } from '../../fake-server/data/account'
@@ -155,6 +155,88 @@ describe('the web build', () => {
     const res = await get('media/article/1.svg')
     expect(res.headers['content-type']).toMatch(/image\/svg\+xml/)
     expect(res.body.toString()).toMatch(/<svg [^>]*preserveAspectRatio="none"/)
+  })
+})
+
+describe('demo pictures with words', () => {
+  const post = (p: string, fields: Record<string, string> = {}) =>
+    fetch(server.url + p, { method: 'POST', body: new URLSearchParams(fields) }).then((r) => r.json() as Promise<{ code: number; data: any }>)
+  /** The picture at an address relative to the server, and the words it draws. */
+  async function picture(address: string): Promise<string[]> {
+    const res = await get(address)
+    expect(res.status, address).toBe(200)
+    expect(res.headers['content-type'], address).toMatch(/^image\/svg\+xml/)
+    const svg = res.body.toString()
+    expect(svg).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"/)
+    const entities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" }
+    return [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1].replace(/&(\w+);/g, (e, n) => entities[n] ?? e))
+  }
+
+  it('the home top picture, each banner and the pop-up advert draw their own title', async () => {
+    const adverts = []
+    for (const p of ['api/index/advbj', 'api/index/advbanner', 'api/index/advapp']) adverts.push(...(await post(p)).data.adslist)
+    expect(adverts).toHaveLength(5)
+    for (const a of adverts) {
+      const words = await picture(a.adsimage)
+      for (const w of a.title.split(' ')) expect(words, a.title).toContain(w)
+    }
+  })
+
+  it('each membership card names its level with every price and period', async () => {
+    const levels = (await post('addons/vip/api.index/index')).data.vipList as Array<{ name: string; image: string }>
+    const cards = await Promise.all(levels.map(async (l) => [l.name, ...(await picture(l.image.slice(server.url.length)))]))
+    expect(cards).toEqual([
+      ['黄金会员', '黄金会员', '¥1980.00 / 365天'],
+      ['钻石会员', '钻石会员', '¥3980.00 / 365天', '¥6980.00 / 730天'],
+      ['体验会员', '体验会员', '¥99.00 / 30天'],
+    ])
+  })
+
+  it.each([
+    [1, [['甄选好物 限时特惠', '点击搜索心仪好物'], ['企业福利采购', '批量采购 一站配齐']]],
+    [3, [['新品上市', '好茶好酒 产地直发']]],
+    [2, [['会员专享价', '开通商城会员 下单立享折扣']]],
+  ])('the shop\'s pictures of banner type %i say what they promote', async (type, expected) => {
+    const banners = (await post('api/xcx/getbanner', { type: String(type) })).data as Array<{ image: string }>
+    expect(await Promise.all(banners.map((b) => picture(b.image)))).toEqual(expected)
+  })
+
+  it('each shop tier card names its tier, on the shop home and on the tier\'s own page', async () => {
+    const tiers = (await post('api/xcx/getvip')).data as Array<{ id: number; name: string; image: string }>
+    expect(tiers.map((t) => t.name)).toEqual(['暗金会员', '钻石会员', '铂金会员', '黄金 & 会员'])
+    for (const t of tiers) {
+      expect(await picture(t.image), t.name).toEqual([t.name, '商城会员 专享好价'])
+      const info = (await post('api/xcx/getvipinfo', { id: String(t.id) })).data as { on_image: string }
+      expect((await picture(info.on_image))[0]).toBe(t.name)
+    }
+  })
+
+  it('a word that is markup stays text', async () => {
+    const { posterSvg } = await import('../../fake-server/pictures')
+    const svg = posterSvg({ width: 300, height: 100, from: '#000000', to: '#ffffff', mark: 'star', lines: ['<a href="x">&', "O'Neil"] })
+    expect(svg).toContain('&lt;a href=&quot;x&quot;&gt;&amp;</text>')
+    expect(svg).toContain('O&apos;Neil</text>')
+    expect(svg).not.toContain('<a ')
+  })
+})
+
+describe('the chat page of the demo service', () => {
+  const ask = (method: string, body?: unknown) =>
+    fetch(server.url + 'index/chat/ask', { method, headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
+
+  it.each([
+    ['GET', undefined, 405],
+    ['POST', {}, 400],
+    ['POST', { question: '  ' }, 400],
+    ['POST', { question: ['员工离职要给补偿金吗？'] }, 400],
+  ])('%s %j is refused (%i)', async (method, body, status) => {
+    expect((await ask(method, body)).status).toBe(status)
+  })
+
+  it('answers with the demo chat service\'s answer to the question, cut at 500 characters', async () => {
+    expect(await (await ask('POST', { question: ' 员工离职要给补偿金吗？ ' })).json()).toEqual({ code: 1, msg: 'ok', data: { answer: demoAnswer('员工离职要给补偿金吗？') } })
+    const long = (await (await ask('POST', { question: '问'.repeat(600) })).json()) as { data: { answer: string } }
+    expect(long.data.answer).toContain('「' + '问'.repeat(500) + '」')
   })
 })
 

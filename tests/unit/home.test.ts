@@ -131,7 +131,7 @@ describe('home page: blocks', () => {
     fakeUni.release()
     await flush()
     expect(p.wrapper.findAll('swiper-item')).toHaveLength(3)
-    expect(src(p, '.top-img')).toEqual([BASE + 'demo/home/top.png'])
+    expect(src(p, '.top-img')).toEqual([BASE + 'demo/home/top.svg'])
   })
 
   it('pictures drawn before the upload mode are drawn again under it', async () => {
@@ -277,7 +277,7 @@ describe('home page: city and advert', () => {
     const p = await mountPage(Home)
     const pop = () => p.wrapper.find('.advert-mask')
     expect(pop().exists()).toBe(true)
-    expect(pop().find('.advert-img').attributes('src')).toBe(BASE + 'demo/home/advert.png')
+    expect(pop().find('.advert-img').attributes('src')).toBe(BASE + 'demo/home/advert.svg')
     // A tap on the picture keeps it open.
     await pop().find('.advert-img').trigger('tap')
     expect(pop().exists()).toBe(true)

@@ -48,7 +48,7 @@ describe('tier page', () => {
     fakeUni.paused = false
     fakeUni.release()
     await flush()
-    expect(p.wrapper.find('.top').attributes('src')).toBe(BASE + 'demo/shop/tier2.png')
+    expect(p.wrapper.find('.top').attributes('src')).toBe(BASE + 'demo/shop/tier2.svg')
     expect(p.wrapper.findAll('.name').map((n) => n.text())).toEqual(['基础服务', '法律服务', '线上服务', 'AI服务', '商机服务', '财税服务'])
     expect(p.wrapper.find('.section.legal .count').text()).toBe('共3项')
     expect(p.wrapper.findAll('.section.legal .card')).toHaveLength(2)

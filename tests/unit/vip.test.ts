@@ -36,7 +36,7 @@ describe('membership levels', () => {
     expect(fakeUni.sent('addons/vip/api.index/index').map((r) => r.data)).toEqual([{}])
     expect(p.tabs()).toEqual(['黄金会员', '钻石会员', '体验会员'])
     expect(p.active()).toBe(0)
-    expect(p.page.wrapper.findAll('.card').map((c) => c.attributes('src'))).toEqual([1, 2, 3].map((n) => BASE + `demo/vip/level${n}.png`))
+    expect(p.page.wrapper.findAll('.card').map((c) => c.attributes('src'))).toEqual([1, 2, 3].map((n) => BASE + `demo/vip/level${n}.svg`))
     // The demo map has no title for "added" and its own for "ai".
     expect(p.blocks()).toEqual(['finance:基础服务', 'legal:法务服务', 'added:线上服务', 'ai:AI智能服务', 'business:商机服务', 'tax:财税服务'])
     expect(p.items('legal')).toEqual(['司法查询', 'AI问法', '图文咨询', '合同模板', '法律计算器', '法律法规'])

@@ -220,6 +220,7 @@ describe('order page', () => {
     expect(titles()).toEqual(['支付方式加载失败'])
     expect(payRequests()).toEqual([])
     fakeUni.reply('api/index/zhifu_config', { code: 1, msg: '', data: { ...OFF, wx: 1 } })
+    fakeUni.waitOutToast()
     await p.tap('.options__failed')
     expect(fakeUni.sent('api/index/zhifu_config')).toHaveLength(2)
     expect(p.options()).toEqual(['微信*'])

@@ -198,6 +198,7 @@ describe('the pay sequence', () => {
     expect(sent).toHaveLength(1)
     answer({ code: 0, msg: '订单已过期', data: null })
     await expect(first).resolves.toBe('ran')
+    fakeUni.waitOutToast()
     void payOrder(guard, value)
     expect(sent).toHaveLength(2)
   })

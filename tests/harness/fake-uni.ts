@@ -236,7 +236,8 @@ export class FakeUni {
         self.loading.open = false
         self.popup = 'toast'
         const duration = o.duration ?? 1500
-        const up = (self.toastUp = { title: o.title, until: Date.now() + duration, over: false })
+        const up: { title: string; until: number; over: boolean } = { title: o.title, until: Date.now() + duration, over: false }
+        self.toastUp = up
         // A millisecond early, so that an indicator timed for the toast's very end finds it gone.
         setTimeout(() => (up.over = true), Math.max(0, duration - 1))
       },

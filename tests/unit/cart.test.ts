@@ -184,6 +184,7 @@ describe('cart page', () => {
     await flush()
     expect(fakeUni.toasts.at(-1)).toMatchObject({ title: '删除失败，请重试', icon: 'none' })
     expect(fakeUni.loading.open).toBe(false)
+    fakeUni.waitOutToast()
     await line(p, '1').find('.delete').trigger('tap')
     await flush()
     expect(fakeUni.sent('api/xcx/delcart')).toHaveLength(2)

@@ -272,7 +272,7 @@ describe('pay roads', () => {
   })
 
   it.each([
-    ['wechat', 'wxpay', { title: '支付成功', icon: 'success', duration: undefined }],
+    ['wechat', 'wxpay', { title: '支付成功', icon: 'success', duration: 1500 }],
     ['alipay', 'alipay', { title: '支付成功', icon: 'success', duration: 1000 }],
   ])('%s: the reply goes to the pay app; the result is told and the order read again', async (type, provider, toast) => {
     const p = await open('1011')

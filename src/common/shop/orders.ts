@@ -4,7 +4,7 @@ import { isDone, isRecord, toastMsg } from '@/util/http'
 import { textOf } from '@/util/text'
 import { closeShopOrder } from '@/api/shop-order'
 import { confirmed } from '@/common/confirm'
-import { holdLoading } from '@/common/loading'
+import { holdLoading, lastingToast } from '@/common/loading'
 import type { OneAtATime } from '@/common/async'
 import { clipboard } from '@/platform/clipboard'
 
@@ -45,7 +45,8 @@ export function closeOrder(guard: OneAtATime, id: unknown, opts: { indicator: bo
           (res) => {
             release()
             if (isDone(res)) {
-              uni.showToast({ title: '已关闭', icon: 'success' })
+              // The page reads again under its indicator, which waits for the word.
+              lastingToast('已关闭', 'success')
               opts.after()
             } else toastMsg(res)
           },

@@ -48,6 +48,8 @@ export interface PagedList<Row> {
   page: Ref<number>
   more: Ref<boolean>
   loading: Ref<boolean>
+  /** The page on its way (0 while nothing loads): a next page, or page 1 again. */
+  loadingPage: Ref<number>
   /** The last request failed (no reply, or refused). */
   failed: Ref<boolean>
   /** A reply came and the list is empty: the page's own empty text shows, not on a failure. */
@@ -72,6 +74,19 @@ export function dataRows<T>(res: unknown): Array<Row<T>> | null {
   return isRecord(res) && isRecord(res.data) && Array.isArray(res.data.data) ? asList<T>(res.data.data) : null
 }
 
+/**
+ * The `more` rule of a list whose reply counts all its rows under `data` (`total`, or the field
+ * named): another page while fewer rows are loaded than that count; without a readable count,
+ * while pages come full.
+ */
+export function moreByTotal(pageSize = 10, field = 'total'): (rows: unknown[], res: unknown, loaded: number) => boolean {
+  return (rows, res, loaded) => {
+    const total = isRecord(res) && isRecord(res.data) ? res.data[field] : undefined
+    const n = typeof total === 'number' || (typeof total === 'string' && total.trim() !== '') ? Number(total) : NaN
+    return Number.isFinite(n) ? loaded < n : rows.length >= pageSize
+  }
+}
+
 export function usePagedList<Row, R>(opts: PagedListOptions<Row, R>): PagedList<Row> {
   const size = opts.pageSize ?? 10
   const always = opts.more === 'always'
@@ -81,6 +96,7 @@ export function usePagedList<Row, R>(opts: PagedListOptions<Row, R>): PagedList<
   const page = ref(0)
   const more = ref(always || !!opts.initialMore)
   const loading = ref(false)
+  const loadingPage = ref(0)
   const replied = ref(false)
   // The page whose request failed last; null once a page arrived.
   const failedPage = ref<number | null>(null)
@@ -97,6 +113,7 @@ export function usePagedList<Row, R>(opts: PagedListOptions<Row, R>): PagedList<
   function load(p: number): Promise<void> {
     const current = newest.next()
     loading.value = true
+    loadingPage.value = p
     const release = opts.indicator ? holdLoading(title) : () => undefined
     let ended!: () => void
     const end = new Promise<void>((r) => (ended = r))
@@ -104,6 +121,7 @@ export function usePagedList<Row, R>(opts: PagedListOptions<Row, R>): PagedList<
       release()
       if (current()) {
         loading.value = false
+        loadingPage.value = 0
         if (rows === null) {
           failedPage.value = p
           if (opts.onFail === 'end') more.value = false
@@ -155,6 +173,7 @@ export function usePagedList<Row, R>(opts: PagedListOptions<Row, R>): PagedList<
     page,
     more,
     loading,
+    loadingPage,
     failed,
     empty,
     footer,

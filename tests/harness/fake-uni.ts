@@ -41,7 +41,7 @@ export class WithStatus {
 }
 export const withStatus = (status: number, body: unknown) => new WithStatus(status, body)
 
-type Pending = { path: string; run: () => void }
+type Pending = { path: string; req: SentRequest; run: () => void }
 
 /**
  * The fields as the server reads them after the wire, the way the web runtime sends them: a GET
@@ -184,7 +184,7 @@ export class FakeUni {
           done(r)
         })
       }, 0)
-    if (this.paused) this.held.push({ path: req.path, run })
+    if (this.paused) this.held.push({ path: req.path, req, run })
     else run()
   }
 

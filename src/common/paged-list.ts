@@ -40,6 +40,11 @@ export interface PagedListOptions<Row, R> {
   pageSize?: number
   /** Holds the loading indicator while a page is on its way (`true`, or its title). */
   indicator?: boolean | string
+  /**
+   * Reads the list whole: each page that says another follows asks for it at once, under the
+   * same indicator (a cart whose total counts every line). The list may still draw by pages.
+   */
+  readAll?: boolean
 }
 
 export interface PagedList<Row> {
@@ -57,14 +62,21 @@ export interface PagedList<Row> {
   footer: Ref<LoadMoreStatus>
   /**
    * Page 1 again (show, tab, filter, search); earlier requests' replies are dropped. Settles
-   * once this request has ended, with or without a reply.
+   * once this request has ended, with or without a reply (with `readAll`, once the last page
+   * it led to has).
    */
   restart(): Promise<void>
-  /** The next page, when there is one and nothing is loading (reach-bottom, footer tap). */
-  next(): void
-  /** The page that failed, asked for again (a tap on the failure line). */
-  retry(): void
+  /**
+   * The next page, when there is one and nothing is loading (reach-bottom, footer tap). Settles
+   * as `restart` does, at once when nothing was asked.
+   */
+  next(): Promise<void>
+  /** The page that failed, asked for again (a tap on the failure line); settles as `next`. */
+  retry(): Promise<void>
 }
+
+// A server that ignores the page number would otherwise be asked for ever by a list read whole.
+const READ_ALL_PAGES = 100
 
 /**
  * The rows of a reply that pages them under `data.data`, read without a `code` test: a reply
@@ -118,6 +130,8 @@ export function usePagedList<Row, R>(opts: PagedListOptions<Row, R>): PagedList<
     let ended!: () => void
     const end = new Promise<void>((r) => (ended = r))
     const done = (rows: Row[] | null) => {
+      // Asked before this page lets go of the indicator, so it stays up in between.
+      const following = rows && opts.readAll && !always && current() && more.value && p < READ_ALL_PAGES ? load(p + 1) : null
       release()
       if (current()) {
         loading.value = false
@@ -127,7 +141,8 @@ export function usePagedList<Row, R>(opts: PagedListOptions<Row, R>): PagedList<
           if (opts.onFail === 'end') more.value = false
         }
       }
-      ended()
+      if (following) following.then(ended)
+      else ended()
     }
     let call: PromiseLike<R>
     try {
@@ -159,13 +174,10 @@ export function usePagedList<Row, R>(opts: PagedListOptions<Row, R>): PagedList<
     return end
   }
 
-  function next(): void {
-    if (loading.value) return
-    if (failedPage.value !== null) {
-      if (opts.onFail !== 'end') load(failedPage.value)
-      return
-    }
-    if (more.value) load(page.value + 1)
+  function next(): Promise<void> {
+    if (loading.value) return Promise.resolve()
+    if (failedPage.value !== null) return opts.onFail !== 'end' ? load(failedPage.value) : Promise.resolve()
+    return more.value ? load(page.value + 1) : Promise.resolve()
   }
 
   return {
@@ -179,8 +191,6 @@ export function usePagedList<Row, R>(opts: PagedListOptions<Row, R>): PagedList<
     footer,
     restart: () => load(1),
     next,
-    retry() {
-      if (!loading.value && failedPage.value !== null) load(failedPage.value)
-    },
+    retry: () => (!loading.value && failedPage.value !== null ? load(failedPage.value) : Promise.resolve()),
   }
 }

@@ -275,6 +275,50 @@ describe('moreByTotal', () => {
   })
 })
 
+describe('usePagedList readAll', () => {
+  it('asks each next page as soon as one arrives full, and restart settles after the last', async () => {
+    const h = harness({ readAll: true })
+    let settled = false
+    h.paged.restart().then(() => (settled = true))
+    h.ok(0, 1, 10)
+    h.ok(1, 11, 10)
+    await flush()
+    expect([h.asked, settled]).toEqual([[1, 2, 3], false])
+    h.ok(2, 21, 4)
+    await flush()
+    expect([h.asked, settled, h.paged.list.value.length, h.paged.more.value]).toEqual([[1, 2, 3], true, 24, false])
+  })
+
+  it('a restart stops the old chain; a failed page stops it until retry, which goes on to the end', async () => {
+    const h = harness({ readAll: true })
+    h.paged.restart()
+    h.paged.restart()
+    h.ok(0, 1, 10)
+    expect(h.asked).toEqual([1, 1])
+    h.ok(1, 1, 10)
+    h.lose(2)
+    await flush()
+    expect([h.asked, h.paged.failed.value]).toEqual([[1, 1, 2], true])
+    const resumed = h.paged.retry()
+    h.ok(3, 11, 10)
+    h.ok(4, 21, 0)
+    await resumed
+    expect([h.asked, h.paged.failed.value, h.paged.list.value.length]).toEqual([[1, 1, 2, 2, 3], false, 20])
+  })
+
+  it('stops at a hundred pages when every page comes full', async () => {
+    let asked = 0
+    const p = usePagedList<number, Reply>({
+      fetch: () => (asked++, new Call<Reply>((reply) => reply({ code: 1, rows: [1] }))),
+      rows: (res) => res.rows,
+      pageSize: 1,
+      readAll: true,
+    })
+    await p.restart()
+    expect([asked, p.more.value]).toEqual([100, true])
+  })
+})
+
 describe('usePagedList: the page on its way', () => {
   it('is told, and only the newest request clears it', () => {
     const h = harness()

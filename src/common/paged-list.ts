@@ -40,6 +40,11 @@ export interface PagedListOptions<Row, R> {
   pageSize?: number
   /** Holds the loading indicator while a page is on its way (`true`, or its title). */
   indicator?: boolean | string
+  /**
+   * Reads the list whole: each page that says another follows asks for it at once, under the
+   * same indicator (a cart whose total counts every line). The list may still draw by pages.
+   */
+  readAll?: boolean
 }
 
 export interface PagedList<Row> {
@@ -48,6 +53,8 @@ export interface PagedList<Row> {
   page: Ref<number>
   more: Ref<boolean>
   loading: Ref<boolean>
+  /** The page on its way (0 while nothing loads): a next page, or page 1 again. */
+  loadingPage: Ref<number>
   /** The last request failed (no reply, or refused). */
   failed: Ref<boolean>
   /** A reply came and the list is empty: the page's own empty text shows, not on a failure. */
@@ -55,14 +62,21 @@ export interface PagedList<Row> {
   footer: Ref<LoadMoreStatus>
   /**
    * Page 1 again (show, tab, filter, search); earlier requests' replies are dropped. Settles
-   * once this request has ended, with or without a reply.
+   * once this request has ended, with or without a reply (with `readAll`, once the last page
+   * it led to has).
    */
   restart(): Promise<void>
-  /** The next page, when there is one and nothing is loading (reach-bottom, footer tap). */
-  next(): void
-  /** The page that failed, asked for again (a tap on the failure line). */
-  retry(): void
+  /**
+   * The next page, when there is one and nothing is loading (reach-bottom, footer tap). Settles
+   * as `restart` does, at once when nothing was asked.
+   */
+  next(): Promise<void>
+  /** The page that failed, asked for again (a tap on the failure line); settles as `next`. */
+  retry(): Promise<void>
 }
+
+// A server that ignores the page number would otherwise be asked for ever by a list read whole.
+const READ_ALL_PAGES = 100
 
 /**
  * The rows of a reply that pages them under `data.data`, read without a `code` test: a reply
@@ -70,6 +84,19 @@ export interface PagedList<Row> {
  */
 export function dataRows<T>(res: unknown): Array<Row<T>> | null {
   return isRecord(res) && isRecord(res.data) && Array.isArray(res.data.data) ? asList<T>(res.data.data) : null
+}
+
+/**
+ * The `more` rule of a list whose reply counts all its rows under `data` (`total`, or the field
+ * named): another page while fewer rows are loaded than that count; without a readable count,
+ * while pages come full.
+ */
+export function moreByTotal(pageSize = 10, field = 'total'): (rows: unknown[], res: unknown, loaded: number) => boolean {
+  return (rows, res, loaded) => {
+    const total = isRecord(res) && isRecord(res.data) ? res.data[field] : undefined
+    const n = typeof total === 'number' || (typeof total === 'string' && total.trim() !== '') ? Number(total) : NaN
+    return Number.isFinite(n) ? loaded < n : rows.length >= pageSize
+  }
 }
 
 export function usePagedList<Row, R>(opts: PagedListOptions<Row, R>): PagedList<Row> {
@@ -81,6 +108,7 @@ export function usePagedList<Row, R>(opts: PagedListOptions<Row, R>): PagedList<
   const page = ref(0)
   const more = ref(always || !!opts.initialMore)
   const loading = ref(false)
+  const loadingPage = ref(0)
   const replied = ref(false)
   // The page whose request failed last; null once a page arrived.
   const failedPage = ref<number | null>(null)
@@ -97,19 +125,24 @@ export function usePagedList<Row, R>(opts: PagedListOptions<Row, R>): PagedList<
   function load(p: number): Promise<void> {
     const current = newest.next()
     loading.value = true
+    loadingPage.value = p
     const release = opts.indicator ? holdLoading(title) : () => undefined
     let ended!: () => void
     const end = new Promise<void>((r) => (ended = r))
     const done = (rows: Row[] | null) => {
+      // Asked before this page lets go of the indicator, so it stays up in between.
+      const following = rows && opts.readAll && !always && current() && more.value && p < READ_ALL_PAGES ? load(p + 1) : null
       release()
       if (current()) {
         loading.value = false
+        loadingPage.value = 0
         if (rows === null) {
           failedPage.value = p
           if (opts.onFail === 'end') more.value = false
         }
       }
-      ended()
+      if (following) following.then(ended)
+      else ended()
     }
     let call: PromiseLike<R>
     try {
@@ -141,13 +174,10 @@ export function usePagedList<Row, R>(opts: PagedListOptions<Row, R>): PagedList<
     return end
   }
 
-  function next(): void {
-    if (loading.value) return
-    if (failedPage.value !== null) {
-      if (opts.onFail !== 'end') load(failedPage.value)
-      return
-    }
-    if (more.value) load(page.value + 1)
+  function next(): Promise<void> {
+    if (loading.value) return Promise.resolve()
+    if (failedPage.value !== null) return opts.onFail !== 'end' ? load(failedPage.value) : Promise.resolve()
+    return more.value ? load(page.value + 1) : Promise.resolve()
   }
 
   return {
@@ -155,13 +185,12 @@ export function usePagedList<Row, R>(opts: PagedListOptions<Row, R>): PagedList<
     page,
     more,
     loading,
+    loadingPage,
     failed,
     empty,
     footer,
     restart: () => load(1),
     next,
-    retry() {
-      if (!loading.value && failedPage.value !== null) load(failedPage.value)
-    },
+    retry: () => (!loading.value && failedPage.value !== null ? load(failedPage.value) : Promise.resolve()),
   }
 }

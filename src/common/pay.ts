@@ -10,7 +10,7 @@ import { wechat, wechatFailure } from '@/platform/wechat'
 import { picker } from '@/platform/picker'
 import { uploadFile, type UploadedFile } from '@/common/upload'
 import { webAddress } from '@/common/web-address'
-import { holdLoading } from '@/common/loading'
+import { holdLoading, lastingToast } from '@/common/loading'
 import type { OneAtATime } from '@/common/async'
 import { sayUnsupported } from '@/common/unsupported'
 
@@ -94,15 +94,15 @@ export function appPay(provider: PayProvider, orderInfo: string | Record<string,
   } catch (err) {
     started = Promise.reject(err)
   }
+  // The order is read again under an indicator, which waits for the word.
   return started.then(
     () => {
-      if (provider === 'alipay') uni.showToast({ title: '支付成功', icon: 'success', duration: 1000 })
-      else uni.showToast({ title: '支付成功', icon: 'success' })
+      lastingToast('支付成功', 'success', provider === 'alipay' ? 1000 : 1500)
       reread()
     },
     (err: unknown) => {
       console.log('支付失败', isRecord(err) ? err.errMsg : err)
-      uni.showToast({ title: '支付失败', icon: 'none' })
+      lastingToast('支付失败')
       reread()
     },
   )

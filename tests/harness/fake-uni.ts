@@ -41,7 +41,7 @@ export class WithStatus {
 }
 export const withStatus = (status: number, body: unknown) => new WithStatus(status, body)
 
-type Pending = { path: string; run: () => void }
+type Pending = { path: string; req: SentRequest; run: () => void }
 
 /**
  * The fields as the server reads them after the wire, the way the web runtime sends them: a GET
@@ -87,6 +87,13 @@ export class FakeUni {
    */
   popup: '' | 'toast' | 'loading' = ''
   unpaired: string[] = []
+  /**
+   * The toast on screen: gone once its duration (1500 ms unless given) has passed, by the clock
+   * or by the timers, whichever of the two a test fakes.
+   */
+  toastUp: { title: string; until: number; over: boolean } | null = null
+  /** Toasts the indicator replaced before their time was up: words nobody could read. */
+  covered: string[] = []
   /** `uni.addInterceptor` hooks by facility name; `invoke` sees the options before the call. */
   interceptors = new Map<string, Array<{ invoke?: (o: unknown) => unknown }>>()
   requests: SentRequest[] = []
@@ -110,6 +117,11 @@ export class FakeUni {
   scrollTop = 0
   /** Page-stack operations the platform would refuse (wrong operation for a tab page, unknown route). */
   refused: Array<{ op: string; route: string }> = []
+
+  /** The user waits until the toast on screen has had its time, before the next tap. */
+  waitOutToast(): void {
+    if (this.toastUp) this.toastUp.over = true
+  }
 
   /** Gives one uni facility a test's own implementation (e.g. getLocation, makePhoneCall). */
   impl(name: string, fn: (...args: any[]) => any): void {
@@ -172,7 +184,7 @@ export class FakeUni {
           done(r)
         })
       }, 0)
-    if (this.paused) this.held.push({ path: req.path, run })
+    if (this.paused) this.held.push({ path: req.path, req, run })
     else run()
   }
 
@@ -223,8 +235,16 @@ export class FakeUni {
         // The toast takes the indicator's place.
         self.loading.open = false
         self.popup = 'toast'
+        const duration = o.duration ?? 1500
+        const up: { title: string; until: number; over: boolean } = { title: o.title, until: Date.now() + duration, over: false }
+        self.toastUp = up
+        // A millisecond early, so that an indicator timed for the toast's very end finds it gone.
+        setTimeout(() => (up.over = true), Math.max(0, duration - 1))
       },
-      hideToast: () => undefined,
+      hideToast: () => {
+        self.toastUp = null
+        if (self.popup === 'toast') self.popup = ''
+      },
       showModal: (o: any) => {
         self.modals.push(o)
         const confirm = self.modalAnswers.length ? self.modalAnswers.shift()! : true
@@ -234,6 +254,9 @@ export class FakeUni {
         }, 0)
       },
       showLoading: (o: any) => {
+        // The indicator takes the toast's place, however long the toast had left.
+        if (self.toastUp && !self.toastUp.over && Date.now() < self.toastUp.until) self.covered.push('"' + self.toastUp.title + '" under "' + (o?.title ?? '') + '"')
+        self.toastUp = null
         self.loading.open = true
         self.loading.titles.push(o?.title ?? '')
         self.popup = 'loading'

@@ -22,4 +22,5 @@ afterEach(() => {
   expect(fakeUni.server.wrongMethod, 'requests under a method their endpoint does not answer').toEqual([])
   expect(fakeUni.refused, 'page-stack operations the platform refuses').toEqual([])
   expect(fakeUni.unpaired, 'an indicator closed after a toast took its place').toEqual([])
+  expect(fakeUni.covered, 'toasts the loading indicator replaced before their time').toEqual([])
 })

@@ -38,8 +38,11 @@ describe('cart page', () => {
   it('draws the demo cart by pages of 8; a show starts again at page 1', async () => {
     signIn()
     const p = await open()
-    expect(fakeUni.sent('api/xcx/getcart').map((r) => r.data)).toEqual([{ page: 1, limit: 8 }])
+    // The whole cart is read at once, so the total counts the ninth line before any scroll.
+    expect(fakeUni.sent('api/xcx/getcart').map((r) => r.data)).toEqual([{ page: 1, limit: 8 }, { page: 2, limit: 8 }])
+    // One indicator over both pages: it closes once, after the last.
     expect(fakeUni.loading.titles).toContain('加载中...')
+    expect(fakeUni.called('hideLoading')).toHaveLength(1)
     expect(lines(p)).toHaveLength(8)
     const first = fakeUni.server.state.shop.goods.find((g) => g.id === 1001)!
     expect(line(p, '501').find('.pic').attributes('src')).toBe(BASE + first.image)
@@ -49,7 +52,7 @@ describe('cart page', () => {
     await p.reachBottom()
     expect(fakeUni.sent('api/xcx/getcart').map((r) => r.data.page)).toEqual([1, 2])
     await p.show()
-    expect(fakeUni.sent('api/xcx/getcart').at(-1)!.data.page).toBe(1)
+    expect(fakeUni.sent('api/xcx/getcart').map((r) => r.data.page)).toEqual([1, 2, 1, 2])
     expect(lines(p)).toHaveLength(8)
   })
 
@@ -134,7 +137,7 @@ describe('cart page', () => {
     tapTwice(p, '.line[data-id="502"] .minus')
     await flush()
     expect(fakeUni.sent('api/xcx/delcart').map((r) => r.data)).toEqual([{ id: '502', type: 1 }])
-    expect(fakeUni.sent('api/xcx/getcart')).toHaveLength(2)
+    expect(fakeUni.sent('api/xcx/getcart').map((r) => r.data.page)).toEqual([1, 2, 1, 2])
     expect(line(p, '502').find('.num').text()).toBe('1')
   })
 
@@ -184,6 +187,7 @@ describe('cart page', () => {
     await flush()
     expect(fakeUni.toasts.at(-1)).toMatchObject({ title: '删除失败，请重试', icon: 'none' })
     expect(fakeUni.loading.open).toBe(false)
+    fakeUni.waitOutToast()
     await line(p, '1').find('.delete').trigger('tap')
     await flush()
     expect(fakeUni.sent('api/xcx/delcart')).toHaveLength(2)
@@ -200,6 +204,63 @@ describe('cart page', () => {
       { id: '3', goods_id: '103', title: '货3', price: 0, num: 1, image: '' },
     ])
     expect(fakeUni.navigations).toEqual([{ op: 'navigateTo', url: '/pageB/order/confirm?from=cart' }])
+  })
+
+  describe('the whole cart counts, not only the lines drawn', () => {
+    // Ten lines priced 1 to 10: the first page's eight come to ¥ 36.00, all ten to ¥ 55.00.
+    const ten = Array.from({ length: 10 }, (_, i) => row(i + 1, { price: String(i + 1) }))
+    const byPage = (req: SentRequest) => ok({ data: ten.slice((Number(req.data.page) - 1) * 8, Number(req.data.page) * 8) })
+    const handed = () => (fakeUni.storage.get('confirm_checkout_data') as Array<{ id: string }> | undefined)?.map((l) => l.id)
+    const ids = (n: number) => Array.from({ length: n }, (_, i) => String(i + 1))
+    const total = (p: MountedPage) => p.wrapper.find('.total').text()
+
+    it('before any scroll: the total, 全选 and 结算 take all ten lines; the list draws eight, then the rest', async () => {
+      fakeUni.reply('api/xcx/getcart', byPage)
+      const p = await open()
+      expect(lines(p)).toHaveLength(8)
+      expect(total(p)).toBe('¥ 55.00')
+      await p.wrapper.find('.all').trigger('tap')
+      expect(total(p)).toBe('¥ 0.00')
+      await p.wrapper.find('.all').trigger('tap')
+      expect([total(p), p.vm.isAllSelected]).toEqual(['¥ 55.00', true])
+      await line(p, '3').find('.check').trigger('tap')
+      await p.wrapper.find('.checkout').trigger('tap')
+      await flush()
+      expect(handed()).toEqual(ids(10).filter((id) => id !== '3'))
+      await p.reachBottom()
+      expect(lines(p)).toHaveLength(10)
+    })
+
+    it('结算 while the later page is on its way waits for it', async () => {
+      fakeUni.reply('api/xcx/getcart', byPage)
+      const p = await open()
+      fakeUni.paused = true
+      await p.show()
+      fakeUni.release()
+      await p.wrapper.find('.checkout').trigger('tap')
+      await flush()
+      expect(handed()).toBeUndefined()
+      fakeUni.paused = false
+      fakeUni.release()
+      await flush()
+      expect(handed()).toEqual(ids(10))
+      expect(fakeUni.navigations).toEqual([{ op: 'navigateTo', url: '/pageB/order/confirm?from=cart' }])
+    })
+
+    it.each([
+      ['comes on the second try: all ten go', 1, ids(10), []],
+      ['fails again: nothing goes and it says so', 2, undefined, ['加载失败，请重试']],
+    ])('a later page that failed is asked again at 结算, and %s', async (_n, failures, want, toasts) => {
+      let left = failures
+      fakeUni.reply('api/xcx/getcart', (req: SentRequest) => (req.data.page === 2 && left-- > 0 ? FAIL : byPage(req)))
+      const p = await open()
+      expect(p.text()).toContain('加载失败，点击重试')
+      await p.wrapper.find('.checkout').trigger('tap')
+      await flush()
+      expect(fakeUni.sent('api/xcx/getcart').map((r) => r.data.page)).toEqual([1, 2, 2])
+      expect(handed()).toEqual(want)
+      expect(fakeUni.toasts.map((t) => t.title)).toEqual(toasts)
+    })
   })
 
   it('the picture and the title open the goods; the header fades in over 100 px', async () => {

@@ -144,6 +144,7 @@ describe('loan product detail: applying', () => {
     const p = await open()
     await tapApply(p)
     await flush()
+    fakeUni.waitOutToast()
     await tapApply(p)
     await flush()
     await vi.advanceTimersByTimeAsync(1500)

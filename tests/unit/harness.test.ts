@@ -1,6 +1,6 @@
 // The fake platform calls back as the phone does, so pages that close an indicator in
 // `complete` are tested as they run.
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BASE, fakeUni, FAIL, flush, onWire } from '../harness/fake-uni'
 
 type Call = (o: Record<string, unknown>) => unknown
@@ -42,6 +42,40 @@ describe('fake platform callbacks', () => {
       ['success', { confirm: false, cancel: true }],
       ['complete', { confirm: false, cancel: true }],
     ])
+  })
+})
+
+describe('the one place a toast and the indicator share', () => {
+  afterEach(() => {
+    // The cases below leave covered toasts on purpose; the check after each test is not theirs.
+    fakeUni.covered = []
+    vi.useRealTimers()
+  })
+
+  type Fakes = Parameters<typeof vi.useFakeTimers>[0] | null
+  it.each<[string, Fakes, () => void, string[]]>([
+    ['an indicator in the same tick covers the toast', null, () => {}, ['"已删除" under "加载中..."']],
+    ['after the toast\'s time by the clock it covers nothing', {}, () => vi.advanceTimersByTime(1500), []],
+    ['after its time by the timers alone it covers nothing', { toFake: ['setTimeout'] }, () => vi.advanceTimersByTime(1500), []],
+    ['the user waiting it out covers nothing', null, () => fakeUni.waitOutToast(), []],
+  ])('%s', (_n, fakes, meanwhile, covered) => {
+    if (fakes) vi.useFakeTimers(fakes)
+    uni.showToast({ title: '已删除', icon: 'success' })
+    meanwhile()
+    uni.showLoading({ title: '加载中...' })
+    expect(fakeUni.covered).toEqual(covered)
+    expect(fakeUni.popup).toBe('loading')
+  })
+
+  it('a longer toast is covered until its own duration; hideToast clears it', () => {
+    vi.useFakeTimers()
+    uni.showToast({ title: '已保存', duration: 3000 })
+    vi.advanceTimersByTime(2000)
+    uni.showLoading({ title: '加载中' })
+    uni.showToast({ title: '好', duration: 3000 })
+    uni.hideToast()
+    uni.showLoading({ title: '加载中' })
+    expect(fakeUni.covered).toEqual(['"已保存" under "加载中"'])
   })
 })
 

@@ -28,6 +28,7 @@ describe('holdLoading', () => {
     b()
     expect(screen()).toEqual(['showLoading:加载中', 'showLoading:加载中', 'showToast:暂无数据'])
     expect(fakeUni.unpaired).toEqual([])
+    vi.advanceTimersByTime(1500)
     const c = holdLoading()
     c()
     expect(screen().slice(3)).toEqual(['showLoading:加载中', 'hide'])

@@ -220,6 +220,7 @@ describe('order page', () => {
     expect(titles()).toEqual(['支付方式加载失败'])
     expect(payRequests()).toEqual([])
     fakeUni.reply('api/index/zhifu_config', { code: 1, msg: '', data: { ...OFF, wx: 1 } })
+    fakeUni.waitOutToast()
     await p.tap('.options__failed')
     expect(fakeUni.sent('api/index/zhifu_config')).toHaveLength(2)
     expect(p.options()).toEqual(['微信*'])
@@ -271,7 +272,7 @@ describe('pay roads', () => {
   })
 
   it.each([
-    ['wechat', 'wxpay', { title: '支付成功', icon: 'success', duration: undefined }],
+    ['wechat', 'wxpay', { title: '支付成功', icon: 'success', duration: 1500 }],
     ['alipay', 'alipay', { title: '支付成功', icon: 'success', duration: 1000 }],
   ])('%s: the reply goes to the pay app; the result is told and the order read again', async (type, provider, toast) => {
     const p = await open('1011')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dataRows, usePagedList, type PagedListOptions } from '@/common/paged-list'
+import { dataRows, moreByTotal, usePagedList, type PagedListOptions } from '@/common/paged-list'
 import { fakeUni, flush } from '../harness/fake-uni'
 import { Call } from '@/util/call'
 import { isOk } from '@/util/http'
@@ -248,6 +248,90 @@ describe('usePagedList', () => {
     await Promise.resolve()
     await Promise.resolve()
     expect(p.list.value).toEqual([7])
+  })
+})
+
+describe('moreByTotal', () => {
+  const full = Array(10).fill(0)
+  const short = Array(9).fill(0)
+  it.each<[string, unknown, unknown[], number, boolean]>([
+    ['fewer loaded than the total', { data: { total: 25 } }, full, 20, true],
+    ['all of the total loaded, a full page notwithstanding', { data: { total: 20 } }, full, 20, false],
+    ['a total as text', { data: { total: ' 25 ' } }, short, 19, true],
+    ['a total of 0', { data: { total: 0 } }, full, 10, false],
+    ['no total: a full page asks for more', { data: {} }, full, 10, true],
+    ['no total: a short page ends', { data: { total: null } }, short, 9, false],
+    ['a blank total counts as none', { data: { total: '' } }, full, 10, true],
+    ['an unreadable total counts as none', { data: { total: 'abc' } }, short, 9, false],
+    ['no data record', { code: 1, data: null }, full, 10, true],
+  ])('%s', (_n, res, rows, loaded, more) => {
+    expect(moreByTotal()(rows, res, loaded)).toBe(more)
+  })
+
+  it('reads the field named, and takes a full page at the size given', () => {
+    expect(moreByTotal(10, 'count')([], { data: { count: 3, total: 0 } }, 2)).toBe(true)
+    expect(moreByTotal(8)(Array(8).fill(0), { data: {} }, 8)).toBe(true)
+    expect(moreByTotal(8)(Array(7).fill(0), { data: {} }, 7)).toBe(false)
+  })
+})
+
+describe('usePagedList readAll', () => {
+  it('asks each next page as soon as one arrives full, and restart settles after the last', async () => {
+    const h = harness({ readAll: true })
+    let settled = false
+    h.paged.restart().then(() => (settled = true))
+    h.ok(0, 1, 10)
+    h.ok(1, 11, 10)
+    await flush()
+    expect([h.asked, settled]).toEqual([[1, 2, 3], false])
+    h.ok(2, 21, 4)
+    await flush()
+    expect([h.asked, settled, h.paged.list.value.length, h.paged.more.value]).toEqual([[1, 2, 3], true, 24, false])
+  })
+
+  it('a restart stops the old chain; a failed page stops it until retry, which goes on to the end', async () => {
+    const h = harness({ readAll: true })
+    h.paged.restart()
+    h.paged.restart()
+    h.ok(0, 1, 10)
+    expect(h.asked).toEqual([1, 1])
+    h.ok(1, 1, 10)
+    h.lose(2)
+    await flush()
+    expect([h.asked, h.paged.failed.value]).toEqual([[1, 1, 2], true])
+    const resumed = h.paged.retry()
+    h.ok(3, 11, 10)
+    h.ok(4, 21, 0)
+    await resumed
+    expect([h.asked, h.paged.failed.value, h.paged.list.value.length]).toEqual([[1, 1, 2, 2, 3], false, 20])
+  })
+
+  it('stops at a hundred pages when every page comes full', async () => {
+    let asked = 0
+    const p = usePagedList<number, Reply>({
+      fetch: () => (asked++, new Call<Reply>((reply) => reply({ code: 1, rows: [1] }))),
+      rows: (res) => res.rows,
+      pageSize: 1,
+      readAll: true,
+    })
+    await p.restart()
+    expect([asked, p.more.value]).toEqual([100, true])
+  })
+})
+
+describe('usePagedList: the page on its way', () => {
+  it('is told, and only the newest request clears it', () => {
+    const h = harness()
+    h.paged.restart()
+    expect(h.paged.loadingPage.value).toBe(1)
+    h.ok(0, 1, 10)
+    h.paged.next()
+    expect(h.paged.loadingPage.value).toBe(2)
+    h.paged.restart()
+    h.ok(1, 11, 10)
+    expect(h.paged.loadingPage.value).toBe(1)
+    h.lose(2)
+    expect(h.paged.loadingPage.value).toBe(0)
   })
 })
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { handlePayType, miniPayPath, miniPayValue, payByMiniProgram, payOptions, payOrder, pickVoucher, readPayOptions, runPayReply, type PayOrderInput } from '@/common/pay'
 import { oneAtATime } from '@/common/async'
+import { holdLoading } from '@/common/loading'
 import { payment, PAY_TIME_LIMIT } from '@/platform/payment'
 import { wechat, type MiniProgramLaunch } from '@/platform/wechat'
 import { picker } from '@/platform/picker'
@@ -75,7 +76,12 @@ describe('roads of a pay reply', () => {
 
   function hooks() {
     const seen = { rereads: 0, qr: [] as string[], web: [] as string[] }
-    return { seen, hooks: { reread: () => void seen.rereads++, openQr: (a: string) => void seen.qr.push(a), openWeb: (a: string) => void seen.web.push(a) } }
+    // The order pages read again under the loading indicator.
+    const reread = () => {
+      seen.rereads++
+      queueMicrotask(holdLoading())
+    }
+    return { seen, hooks: { reread, openQr: (a: string) => void seen.qr.push(a), openWeb: (a: string) => void seen.web.push(a) } }
   }
 
   const WECHAT = { appid: 'wx1', partnerid: 'p1', prepayid: 'pre1', package: 'Sign=WXPay', noncestr: 'n1', timestamp: '1700000000', sign: 'S1', extra: 'dropped' }
@@ -99,9 +105,9 @@ describe('roads of a pay reply', () => {
 
   it.each([
     ['alipay', 'ok', { code: 1, msg: '', data: 'app_id=1&biz_content=x&sign=y' }, ['alipay', 'app_id=1&biz_content=x&sign=y'], { title: '支付成功', icon: 'success', duration: 1000 }],
-    ['alipay', 'fail', { code: 1, msg: '', data: 'app_id=1' }, ['alipay', 'app_id=1'], { title: '支付失败', icon: 'none', duration: undefined }],
-    ['wechat', 'ok', { code: 1, msg: '', data: WECHAT }, ['wxpay', { appid: 'wx1', partnerid: 'p1', prepayid: 'pre1', package: 'Sign=WXPay', noncestr: 'n1', timestamp: '1700000000', sign: 'S1' }], { title: '支付成功', icon: 'success', duration: undefined }],
-    ['wechat', 'fail', { code: 1, msg: '', data: WECHAT }, ['wxpay', expect.objectContaining({ prepayid: 'pre1' })], { title: '支付失败', icon: 'none', duration: undefined }],
+    ['alipay', 'fail', { code: 1, msg: '', data: 'app_id=1' }, ['alipay', 'app_id=1'], { title: '支付失败', icon: 'none', duration: 1500 }],
+    ['wechat', 'ok', { code: 1, msg: '', data: WECHAT }, ['wxpay', { appid: 'wx1', partnerid: 'p1', prepayid: 'pre1', package: 'Sign=WXPay', noncestr: 'n1', timestamp: '1700000000', sign: 'S1' }], { title: '支付成功', icon: 'success', duration: 1500 }],
+    ['wechat', 'fail', { code: 1, msg: '', data: WECHAT }, ['wxpay', expect.objectContaining({ prepayid: 'pre1' })], { title: '支付失败', icon: 'none', duration: 1500 }],
   ] as const)('%s app payment that ends %s: one toast, then the order is read again', async (type, result, reply, handed, toast) => {
     payResult = result
     const { seen, hooks: h } = hooks()
@@ -123,7 +129,7 @@ describe('roads of a pay reply', () => {
     payment.use(null)
     const { seen, hooks: h } = hooks()
     await runPayReply('alipay', { code: 1, msg: '', data: 'app_id=1' }, h)
-    expect(toasts()).toEqual([{ title: '支付失败', icon: 'none', duration: undefined }])
+    expect(toasts()).toEqual([{ title: '支付失败', icon: 'none', duration: 1500 }])
     expect(seen.rereads).toBe(1)
   })
 
@@ -198,6 +204,7 @@ describe('the pay sequence', () => {
     expect(sent).toHaveLength(1)
     answer({ code: 0, msg: '订单已过期', data: null })
     await expect(first).resolves.toBe('ran')
+    fakeUni.waitOutToast()
     void payOrder(guard, value)
     expect(sent).toHaveLength(2)
   })

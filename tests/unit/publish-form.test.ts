@@ -142,6 +142,7 @@ describe('publishing form: checks', () => {
     for (const [msg, fill] of steps) {
       await f.submit()
       expect(titles().at(-1)).toBe(msg)
+      fakeUni.waitOutToast()
       await fill()
     }
     expect(fakeUni.sent(READ)).toEqual([])
@@ -231,6 +232,7 @@ describe('publishing form: saving', () => {
     expect(fakeUni.toasts.at(-1)).toMatchObject({ title: '标题含有敏感词', icon: 'none' })
     expect(fakeUni.loading.open).toBe(false)
     expect(f.p.vm.title).toBe('屋顶光伏')
+    fakeUni.waitOutToast()
     await f.submit()
     expect(fakeUni.sent(READ)).toHaveLength(2)
     expect(saved()).toHaveLength(2)

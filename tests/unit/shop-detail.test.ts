@@ -101,6 +101,7 @@ describe('goods detail', () => {
   })
 
   it('a refused add shows its message without icon; the count stays', async () => {
+    signIn()
     fakeUni.reply('api/xcx/addcart', { code: 0, msg: '库存不足', data: null })
     const p = await open()
     await p.wrapper.find('.btn.add').trigger('tap')

@@ -256,8 +256,10 @@ describe('order page', () => {
     expect(paid[0]).toEqual(want.pay)
     if (want.toast) expect(titles()).toEqual([want.toast])
     expect(launched.map((l) => JSON.parse(l.path.split('value=')[1].split('&token=')[0]).order_id)).toEqual(want.mini ? ['42'] : [])
-    // The pay request has no indicator; only the read after an app payment has.
-    expect(fakeUni.loading.titles).toEqual(want.pay ? ['加载中', '加载中'] : ['加载中'])
+    // The pay request has no indicator; the read after an app payment waits for the word, and
+    // ends before the word's time is up.
+    expect(fakeUni.sent(INFO)).toHaveLength(want.pay ? 2 : 1)
+    expect(fakeUni.loading.titles).toEqual(['加载中'])
   })
 
   it.each([
@@ -334,7 +336,9 @@ describe('order page', () => {
     await flush()
     expect(fakeUni.sent(CLOSE).map((r) => r.data)).toEqual([{ id: String(o.id) }])
     expect(titles()).toEqual(['已关闭'])
-    expect(fakeUni.loading.titles).toEqual(['加载中', '加载中'])
+    // The read again waits for the word, and ends within its time.
+    expect(fakeUni.sent(INFO)).toHaveLength(2)
+    expect(fakeUni.loading.titles).toEqual(['加载中'])
     expect(p.page.wrapper.find('.banner__text').text()).toBe('已关闭')
     expect(p.bar()).toEqual([])
   })

@@ -4,7 +4,7 @@ import Search from '@/pageB/list/search.vue'
 import { categoryIcon, sortByPrice, withKeyword } from '@/common/shop/rules'
 import { signInDemo } from '../../fake-server/data/users'
 import { BASE, fakeUni, flush } from '../harness/fake-uni'
-import { mountPage } from '../harness/page'
+import { mountPage, type MountedPage } from '../harness/page'
 
 const GOODS = 'api/xcx/getgoods'
 const ok = (data: unknown) => ({ code: 1, msg: 'ok', data })
@@ -64,6 +64,7 @@ describe('goods search', () => {
     await p.wrapper.find('.input').trigger('confirm')
     expect(fakeUni.toasts.at(-1)).toMatchObject({ title: '请输入关键词', icon: 'none' })
     expect(fakeUni.sent(GOODS)).toHaveLength(0)
+    fakeUni.waitOutToast()
     await p.wrapper.findAll('.tag')[1].trigger('tap')
     await flush()
     expect(fakeUni.storage.get('search_recent_keywords')).toEqual(['A', 'B', 'C'])
@@ -140,6 +141,68 @@ describe('goods search', () => {
     expect(p.vm.productList.map((g: any) => g.id)).toEqual(rows(10, 150).map((r) => r.id))
   })
 
+  describe('two searches never mix', () => {
+    // Ten goods a page, numbered by page and keyword: A's page 2 is 200…209, B's page 1 150…159.
+    const byKeyword = (r: any) => ok({ data: rows(10, Number(r.data.page) * 100 + (r.data.title === 'B' ? 50 : 0)) })
+    const asked = () => fakeUni.sent(GOODS).map((r) => r.data.title + String(r.data.page))
+    const ids = (p: MountedPage) => p.vm.productList.map((g: any) => g.id)
+    const search = async (p: MountedPage, k: string) => {
+      await p.wrapper.find('.input').setValue(k)
+      await p.wrapper.find('.input').trigger('confirm')
+    }
+    // Lets one held reply through, by its keyword and page.
+    const answer = (title: string, page: number) => {
+      const i = fakeUni.held.findIndex((h) => h.path === GOODS && h.req.data.title === title && h.req.data.page === page)
+      fakeUni.held.splice(i, 1)[0].run()
+    }
+
+    beforeEach(() => fakeUni.reply(GOODS, byKeyword))
+
+    it("a stale next page ending frees nothing: a tap while B's first page is out asks nothing, and B's page lands alone", async () => {
+      const p = await openSearch()
+      await search(p, 'A')
+      await flush()
+      fakeUni.paused = true
+      await p.wrapper.find('scroll-view').trigger('scrolltolower')
+      await search(p, 'B')
+      answer('A', 2)
+      await flush()
+      await p.wrapper.find('.footer').trigger('tap')
+      await flush()
+      expect(asked()).toEqual(['A1', 'A2', 'B1'])
+      answer('B', 1)
+      await flush()
+      expect(ids(p)).toEqual(rows(10, 150).map((r) => r.id))
+      expect(p.vm.page).toBe(1)
+      expect(fakeUni.loading.open).toBe(false)
+      await p.wrapper.find('.footer').trigger('tap')
+      await flush()
+      fakeUni.release()
+      await flush()
+      expect(asked().at(-1)).toBe('B2')
+      expect(ids(p)).toEqual([...rows(10, 150), ...rows(10, 250)].map((r) => r.id))
+    })
+
+    it.each([
+      ['in order', ['A', 'B']],
+      ['the older one last', ['B', 'A']],
+    ])('a keyword confirmed while a first page is out is searched, and the newest wins: answers %s', async (_n, order) => {
+      const p = await openSearch()
+      fakeUni.paused = true
+      await search(p, 'A')
+      await search(p, 'B')
+      expect(asked()).toEqual(['A1', 'B1'])
+      expect(fakeUni.loading.open).toBe(true)
+      for (const k of order) {
+        answer(k, 1)
+        await flush()
+      }
+      expect(ids(p)).toEqual(rows(10, 150).map((r) => r.id))
+      expect(fakeUni.storage.get('search_recent_keywords')).toEqual(['B', 'A'])
+      expect(fakeUni.loading.open).toBe(false)
+    })
+  })
+
   it('quantity pop-up: a refused add shows msg and stays open; an add closes it and the badge counts', async () => {
     // From an empty cart, so the badge counts only this add.
     fakeUni.server.state.shop.carts.clear()
@@ -153,6 +216,7 @@ describe('goods search', () => {
     expect(fakeUni.toasts.at(-1)).toMatchObject({ title: '库存不足', icon: 'none' })
     expect(p.wrapper.find('.confirm').exists()).toBe(true)
     fakeUni.table.delete('api/xcx/addcart')
+    fakeUni.waitOutToast()
     await p.wrapper.find('.confirm').trigger('tap')
     await flush()
     expect(fakeUni.sent('api/xcx/addcart').at(-1)!.data).toMatchObject({ num: 2 })

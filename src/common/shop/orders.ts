@@ -1,10 +1,10 @@
-// What both shop order pages share: the state tabs and colours, paging by the reply's total,
-// closing an unpaid order and copying its number.
-import { isDone, isRecord, toastMsg } from '@/util/http'
+// What both shop order pages share: the state tabs and colours, the page size, closing an
+// unpaid order and copying its number.
+import { isDone, toastMsg } from '@/util/http'
 import { textOf } from '@/util/text'
 import { closeShopOrder } from '@/api/shop-order'
 import { confirmed } from '@/common/confirm'
-import { holdLoading } from '@/common/loading'
+import { holdLoading, lastingToast } from '@/common/loading'
 import type { OneAtATime } from '@/common/async'
 import { clipboard } from '@/platform/clipboard'
 
@@ -23,13 +23,6 @@ export function statusColor(status: unknown): string {
 
 export const ORDER_PAGE_SIZE = 10
 
-/** Whether another page follows: fewer loaded than the reply's `total`, else a full page. */
-export function moreOrders(rows: unknown[], res: unknown, loaded: number): boolean {
-  const total = isRecord(res) && isRecord(res.data) ? res.data.total : undefined
-  const n = typeof total === 'number' || (typeof total === 'string' && total.trim() !== '') ? Number(total) : NaN
-  return Number.isFinite(n) ? loaded < n : rows.length >= ORDER_PAGE_SIZE
-}
-
 /**
  * Closes an unpaid order once the user confirms "确定关闭该订单吗？". On success "已关闭" and
  * `after` (the page reads again); a refusal shows `msg`. The whole exchange runs under `guard`,
@@ -45,7 +38,8 @@ export function closeOrder(guard: OneAtATime, id: unknown, opts: { indicator: bo
           (res) => {
             release()
             if (isDone(res)) {
-              uni.showToast({ title: '已关闭', icon: 'success' })
+              // The page reads again under its indicator, which waits for the word.
+              lastingToast('已关闭', 'success')
               opts.after()
             } else toastMsg(res)
           },

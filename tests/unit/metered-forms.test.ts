@@ -160,6 +160,7 @@ describe.each(FORMS)('$name, after a use has been spent', (f) => {
     expect(left()).toEqual([])
 
     const asked = fakeUni.sent(READ).length
+    fakeUni.waitOutToast()
     await sendWithUse(p)
     expect(fakeUni.sent(READ).length).toBeGreaterThan(asked)
     expect(fakeUni.sent(REPORT)).toHaveLength(2)

@@ -247,6 +247,7 @@ describe('publishing form: saving', () => {
     await fillAll(f)
     await f.submit()
     expect(fakeUni.loading.open).toBe(false)
+    fakeUni.waitOutToast()
     await f.submit()
     expect(saved()).toHaveLength(2)
   })

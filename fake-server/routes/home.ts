@@ -23,10 +23,11 @@ serve<typeof PolicyApi.policyTypes>('POST', 'api/policy/get_type', (_req, ctx) =
 serve<typeof PolicyApi.policyList>('POST', 'api/policy/get_list', (req, ctx) => {
   const f = req.fields
   const typeId = text(f.type_id)
+  // A city asks for that city's own policies; no city, for every one.
   const city = text(f.city)
   const title = text(f.title)
   const rows = policies(ctx)
-    .filter((p) => (typeId === '' || String(p.type_id) === typeId) && (city === '' || p.city === '' || p.city === city) && (title === '' || p.title.includes(title)))
+    .filter((p) => (typeId === '' || String(p.type_id) === typeId) && (city === '' || p.city === city) && (title === '' || p.title.includes(title)))
     .sort((a, b) => b.updatetime - a.updatetime)
   const pg = pageOf(rows, f, 'data')
   return ok({ ...pg, data: pg.data.map(({ content: _c, ...p }) => ({ ...p, updatetime_text: timeText(p.updatetime).slice(0, 10) })) })

@@ -14,11 +14,11 @@ describe('policies in the browser', () => {
     const home = page.locator(shown)
     await expect.poll(() => home.locator('.type').count()).toBe(6)
     await expect.poll(() => home.locator('.body .row').count()).toBe(10)
-    // The browser has no reverse geocoding: the fix fails, the notice goes and the city stays empty.
+    // The browser has no reverse geocoding: the fix fails, the notice goes and no city is in use.
     await waitForRequests(s, 'api/bo/get_area')
     await expect.poll(() => s.logs.some((l) => l.startsWith('Location error:'))).toBe(true)
     await expect.poll(() => page.locator('.permission-notice').isVisible()).toBe(false)
-    expect(await home.locator('.city-name').innerText()).toBe('')
+    expect(await home.locator('.city-name').innerText()).toBe('全国')
 
     await home.locator('.type', { hasText: '科技&创新' }).click()
     await waitForRoute(page, 'pageA/zhengce/list')
@@ -34,5 +34,22 @@ describe('policies in the browser', () => {
     const article = page.locator(shown)
     await expect.poll(() => article.locator('.title').innerText()).toBe(title)
     await expect.poll(() => article.locator('.content').innerText()).toContain('具体条件与申报材料')
+  })
+
+  it('惠企政策: 杭州市 picked, then 本地 without a fix: the label keeps 杭州市 and the list holds its policies alone', async () => {
+    const page = await s.open('pageA/zhengce/index')
+    const home = page.locator(shown)
+    await expect.poll(() => home.locator('.body .row').count()).toBe(10)
+    await expect.poll(() => home.locator('.city-name').innerText()).toBe('全国')
+    await expect.poll(() => s.logs.some((l) => l.startsWith('Location error:'))).toBe(true)
+    await home.locator('.city').click()
+    await page.locator('.province', { hasText: '浙江' }).click()
+    await page.locator('.option.city', { hasText: '杭州市' }).click()
+    await expect.poll(() => home.locator('.city-name').innerText()).toBe('杭州市')
+    await home.locator('.tab', { hasText: '本地' }).click()
+    await expect.poll(() => s.server.fake.requests('api/policy/get_list').map((r) => String(r.fields.city))).toEqual(['', '', '杭州市'])
+    await expect.poll(() => home.locator('.body .row .source').allInnerTexts()).toHaveLength(10)
+    expect((await home.locator('.body .row .source').allInnerTexts()).filter((t) => !t.includes('杭州市'))).toEqual([])
+    expect(await home.locator('.city-name').innerText()).toBe('杭州市')
   })
 })

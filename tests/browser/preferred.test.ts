@@ -35,4 +35,27 @@ describe('preferred services in the browser', () => {
     await waitForRequests(s, 'api/preferred/set_phone_num')
     await expect.poll(() => page.evaluate(() => (window as any).__handed as string[])).toEqual([expect.stringMatching(/^tel:0571876543\d\d$/)])
   })
+
+  it.each([
+    ['with a stored city', { cityData: { name: '全国' } }],
+    ['located (the notice opens and closes)', {}],
+  ])('企服优选 %s: the list fills the screen below its tabs and only the list scrolls', async (_n, storage) => {
+    const page = await s.open('pages/optimization/optimization', { storage })
+    const list = page.locator(shown)
+    await expect.poll(() => list.locator('.card').count()).toBe(10)
+    const box = async (sel: string) => {
+      const b = await list.locator(sel).boundingBox()
+      if (!b) throw new Error('not drawn: ' + sel)
+      return { top: Math.round(b.y), bottom: Math.round(b.y + b.height) }
+    }
+    const tabs = await box('.tabs')
+    expect(await box('.top')).toEqual({ top: 44, bottom: expect.any(Number) })
+    expect(await box('.rows')).toEqual({ top: tabs.bottom, bottom: 812 })
+    await page.mouse.move(187, 500)
+    await page.mouse.wheel(0, 600)
+    const listScroll = () => list.locator('.rows').evaluate((el) => (el.children[0].children[0] as HTMLElement).scrollTop)
+    await expect.poll(listScroll).toBeGreaterThan(0)
+    expect(await page.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0)
+    expect((await box('.top')).top).toBe(44)
+  })
 })

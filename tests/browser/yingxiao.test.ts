@@ -52,4 +52,23 @@ describe('the marketing packages in the browser', () => {
     await expect.poll(() => detail.locator('.title').innerText()).toBe('品牌 100%')
     expect(await detail.locator('.service-name').allInnerTexts()).toEqual(['官网', '短视频(39800)', '产品拍摄', '电子画册'])
   })
+
+  it('a tap on 99800, whose section the side cannot bring to its top, scrolls to the end and keeps 99800 lit', async () => {
+    const token = signInDemo(s.server.fake.state)
+    const page = await s.open('pageC/yingxiao/list', { storage: { user_token: token } })
+    const list = page.locator(shown)
+    await expect.poll(() => list.locator('.menu-price').nth(4).innerText()).toBe('99800')
+    await list.locator('.menu-item').nth(4).click()
+    const scroller = () =>
+      list.evaluate((root) => {
+        const el = root.querySelector('.right')!.children[0].children[0] as HTMLElement
+        return el.scrollHeight - el.clientHeight - el.scrollTop
+      })
+    // At the end of the side, with the section of 99800 in view.
+    await expect.poll(scroller, { timeout: 5000 }).toBeLessThanOrEqual(1)
+    await page.waitForTimeout(600)
+    expect(await list.locator('.menu-item.active .menu-price').innerText()).toBe('99800')
+    const head = await list.locator('.section').nth(4).locator('.head').boundingBox()
+    expect(head && head.y > 0 && head.y < 812).toBe(true)
+  })
 })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
 import List from '@/pageC/yingxiao/list.vue'
-import { currentSection, sectionTops, arrived } from '@/common/yingxiao/scroll-spy'
+import { currentSection, sectionTops, arrived, farthestOffset, reachableOffset } from '@/common/yingxiao/scroll-spy'
 import { buildTiers, tierStyle } from '@/common/yingxiao/tiers'
 import { FAIL, fakeUni, withStatus } from '../harness/fake-uni'
 import { closeOpenPages, mountPage } from '../harness/page'
@@ -64,6 +64,17 @@ describe('section offsets', () => {
   ] as const)('a tap target %s has arrived at %i: %s', (target, s, want) => {
     expect(arrived(target, s)).toBe(want)
   })
+
+  it.each([
+    ['content taller than the scroller', { height: 768 }, { scrollHeight: 1424 }, 1069, 656, 656],
+    ['a section within reach keeps its offset', { height: 768 }, { scrollHeight: 1424 }, 539, 656, 539],
+    ['content shorter than the scroller: nowhere to go', { height: 768 }, { scrollHeight: 500 }, 300, 0, 0],
+    ['no content height: as measured', { height: 768 }, {}, 1069, null, 1069],
+    ['no scroller height: as measured', { top: 0 }, { scrollHeight: 1424 }, 1069, null, 1069],
+  ])('%s', (_n, area, scroll, offset, far, want) => {
+    expect(farthestOffset(area, scroll)).toBe(far)
+    expect(reachableOffset(offset, far)).toBe(want)
+  })
 })
 
 describe('tiers', () => {
@@ -89,13 +100,13 @@ describe('tiers', () => {
 })
 
 /** Answers the page's layout query with these boxes; returns how often it was asked. */
-function layout(area: unknown, boxes: unknown) {
+function layout(area: unknown, boxes: unknown, scroll: unknown = null) {
   const asked = { count: 0 }
   fakeUni.impl('createSelectorQuery', () => {
-    const q: any = { in: () => q, select: () => q, selectAll: () => q, boundingClientRect: () => q }
+    const q: any = { in: () => q, select: () => q, selectAll: () => q, boundingClientRect: () => q, scrollOffset: () => q }
     q.exec = (cb: (r: unknown[]) => void) => {
       asked.count++
-      setTimeout(() => cb([area, boxes]), 0)
+      setTimeout(() => cb([area, boxes, scroll]), 0)
     }
     return q
   })
@@ -171,6 +182,38 @@ describe('package list page', () => {
     p.vm.onMenuClick(2)
     await vi.advanceTimersByTimeAsync(0)
     expect(seen).toEqual([800, undefined, 800])
+  })
+
+  it('a tap on a section the side cannot scroll to the top scrolls as far as it goes and keeps the highlight there', async () => {
+    // Sections start at 0, 400, … 2000; the side scrolls at most to 1300.
+    layout({ top: 100, height: 768 }, BOXES, { scrollHeight: 2068 })
+    const p = await openList()
+    await vi.advanceTimersByTimeAsync(320)
+    const seen: unknown[] = []
+    watch(() => p.vm.rightScrollTop, (v) => seen.push(v), { flush: 'sync' })
+    p.vm.onMenuClick(4)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(seen).toEqual([1300, undefined, 1300])
+    p.vm.onRightScroll({ detail: { scrollTop: 900 } })
+    expect(p.vm.activeId).toBe('p3')
+    // Arrived at the end: 1300 lies in the fourth section, yet the tapped fifth stays lit.
+    p.vm.onRightScroll({ detail: { scrollTop: 1300 } })
+    expect(p.vm.activeId).toBe('p5')
+    expect(p.vm.rightScrollTop).toBeUndefined()
+    // Scrolling by hand afterwards follows the sections again.
+    p.vm.onRightScroll({ detail: { scrollTop: 420 } })
+    expect(p.vm.activeId).toBe('p2')
+  })
+
+  it('arrived at its section, a tap keeps its item lit though the next section starts within the lead', async () => {
+    const boxes = [0, 400, 800, 830, 1300, 1700].map((t) => ({ top: 100 + t, height: 382 }))
+    layout({ top: 100, height: 768 }, boxes, { scrollHeight: 4000 })
+    const p = await openList()
+    await vi.advanceTimersByTimeAsync(320)
+    p.vm.onMenuClick(2)
+    await vi.advanceTimersByTimeAsync(0)
+    p.vm.onRightScroll({ detail: { scrollTop: 800 } })
+    expect(p.vm.activeId).toBe('p3')
   })
 
   it('a tap before the offsets are known retries every 100 ms, and stops after 20 retries', async () => {

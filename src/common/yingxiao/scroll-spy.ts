@@ -49,6 +49,25 @@ export function currentSection(tops: SectionTop[], scrollTop: number): string | 
   return tops[0]?.id
 }
 
+/**
+ * The farthest offset the scroller can reach: its content's height less its own. Null when
+ * either is unknown.
+ */
+export function farthestOffset(area: Box | null | undefined, scroll: { scrollHeight?: number | null } | null | undefined): number | null {
+  const view = area?.height
+  const content = scroll?.scrollHeight
+  if (typeof view !== 'number' || !Number.isFinite(view) || typeof content !== 'number' || !Number.isFinite(content)) return null
+  return Math.max(0, content - view)
+}
+
+/**
+ * Where a tap's scroll can end: the section's offset, or the farthest offset when the section
+ * starts below it (the last sections of a short list), so that the scroll is seen to arrive.
+ */
+export function reachableOffset(offsetTop: number, farthest: number | null): number {
+  return farthest === null ? offsetTop : Math.min(offsetTop, farthest)
+}
+
 /** Whether a scroll to `target` has arrived at `scrollTop`. */
 export function arrived(target: number | null, scrollTop: number): boolean {
   return target !== null && Math.abs(scrollTop - target) <= ARRIVED

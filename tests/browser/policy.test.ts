@@ -14,11 +14,11 @@ describe('policies in the browser', () => {
     const home = page.locator(shown)
     await expect.poll(() => home.locator('.type').count()).toBe(6)
     await expect.poll(() => home.locator('.body .row').count()).toBe(10)
-    // The browser has no reverse geocoding: the fix fails, the notice goes and no city is in use.
+    // The browser has no reverse geocoding: the fix fails, the notice goes and the city stays empty.
     await waitForRequests(s, 'api/bo/get_area')
     await expect.poll(() => s.logs.some((l) => l.startsWith('Location error:'))).toBe(true)
     await expect.poll(() => page.locator('.permission-notice').isVisible()).toBe(false)
-    expect(await home.locator('.city-name').innerText()).toBe('全国')
+    expect(await home.locator('.city-name').innerText()).toBe('')
 
     await home.locator('.type', { hasText: '科技&创新' }).click()
     await waitForRoute(page, 'pageA/zhengce/list')
@@ -35,21 +35,18 @@ describe('policies in the browser', () => {
     await expect.poll(() => article.locator('.title').innerText()).toBe(title)
     await expect.poll(() => article.locator('.content').innerText()).toContain('具体条件与申报材料')
   })
-
-  it('惠企政策: 杭州市 picked, then 本地 without a fix: the label keeps 杭州市 and the list holds its policies alone', async () => {
+  it('惠企政策: under 本地 without a fix, 杭州市 picked: the label shows it and the list holds its policies alone', async () => {
     const page = await s.open('pageA/zhengce/index')
     const home = page.locator(shown)
     await expect.poll(() => home.locator('.body .row').count()).toBe(10)
-    await expect.poll(() => home.locator('.city-name').innerText()).toBe('全国')
     await expect.poll(() => s.logs.some((l) => l.startsWith('Location error:'))).toBe(true)
+    await home.locator('.tab', { hasText: '本地' }).click()
     await home.locator('.city').click()
     await page.locator('.province', { hasText: '浙江' }).click()
     await page.locator('.option.city', { hasText: '杭州市' }).click()
     await expect.poll(() => home.locator('.city-name').innerText()).toBe('杭州市')
-    await home.locator('.tab', { hasText: '本地' }).click()
-    await expect.poll(() => s.server.fake.requests('api/policy/get_list').map((r) => String(r.fields.city))).toEqual(['', '', '杭州市'])
+    await expect.poll(() => s.server.fake.requests('api/policy/get_list').map((r) => String(r.fields.city))).toEqual(['', '杭州市'])
     await expect.poll(() => home.locator('.body .row .source').allInnerTexts()).toHaveLength(10)
     expect((await home.locator('.body .row .source').allInnerTexts()).filter((t) => !t.includes('杭州市'))).toEqual([])
-    expect(await home.locator('.city-name').innerText()).toBe('杭州市')
   })
 })

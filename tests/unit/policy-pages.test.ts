@@ -187,7 +187,7 @@ describe('policy home', () => {
 
   it.each([
     ['located', '杭州市', '杭州市', false],
-    ['refused', null, '全国', true],
+    ['refused', null, '', true],
   ])('the first fix %s: the notice shows while the phone is asked; no reload', async (_n, fix, city, logged) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -219,12 +219,12 @@ describe('policy home', () => {
   type Step = ['tab', number, (string | null)?] | ['pick', string, string] | ['here', string | null]
   it.each<[string, Step[], string, string[], boolean]>([
     ['"本地" located: reloads with the city', [['tab', 1, '宁波市']], '宁波市', ['', '宁波市'], false],
-    ['"本地" refused: the located city stays and the list reloads with it', [['tab', 1, null]], '杭州市', ['', '杭州市'], false],
-    ['"最新政策" after "本地": empties the city and reloads', [['tab', 1, '宁波市'], ['tab', 0]], '全国', ['', '宁波市', ''], false],
+    ['"本地" refused: the city empties, the list stays', [['tab', 1, null]], '', [''], false],
+    ['"最新政策" after "本地": empties the city and reloads', [['tab', 1, '宁波市'], ['tab', 0]], '', ['', '宁波市', ''], false],
     ['a city picked under "最新政策" only shows', [['pick', '江苏省', '苏州市']], '苏州市', ['', ''], false],
     ['a city picked under "本地" filters', [['tab', 1, '宁波市'], ['pick', '江苏省', '苏州市']], '苏州市', ['', '宁波市', '苏州市'], false],
     ['"当前定位" located: the pop-up closes, no reload', [['here', '宁波市']], '宁波市', [''], false],
-    ['"当前定位" refused: the city stays, the pop-up too', [['here', null]], '杭州市', [''], true],
+    ['"当前定位" refused: the city empties, the pop-up stays', [['here', null]], '', [''], true],
   ])('%s', async (_n, steps, city, requested, popUp) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -268,27 +268,19 @@ describe('policy home', () => {
     await p.wrapper.findAll('.tab')[0].trigger('tap')
     await flush()
     await settleFix('宁波市')
-    expect(shownCity(p)).toBe('全国')
+    expect(shownCity(p)).toBe('')
     expect(cities()).toEqual(['', ''])
   })
 
-  it('without a fix, "本地" goes with the city picked, also after "最新政策"; with none known the list stays', async () => {
+  it('a city picked under "本地" lists that city\'s policies alone (the demo server answers by city)', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     heldFixes()
     const p = await open()
-    const tab = async (i: number) => {
-      await p.wrapper.findAll('.tab')[i].trigger('tap')
-      await flush()
-      if (i === 1) await settleFix(null)
-    }
     await settleFix(null)
-    expect(shownCity(p)).toBe('全国')
-    await tab(1)
-    expect(shownCity(p)).toBe('全国')
-    await tab(0)
-    expect(cities()).toEqual(['', ''])
-
+    await p.wrapper.findAll('.tab')[1].trigger('tap')
+    await flush()
+    await settleFix(null)
     await p.wrapper.find('.city').trigger('tap')
     await flush()
     await p.wrapper.findAll('.province').find((x) => x.text().startsWith('浙江'))!.trigger('tap')
@@ -296,17 +288,10 @@ describe('policy home', () => {
     await p.wrapper.findAll('.option.city').find((x) => x.text() === '杭州市')!.trigger('tap')
     await flush()
     expect(shownCity(p)).toBe('杭州市')
-    await tab(1)
-    expect(shownCity(p)).toBe('杭州市')
-    await tab(0)
-    expect(shownCity(p)).toBe('全国')
-    await tab(1)
-    expect(shownCity(p)).toBe('杭州市')
-    expect(cities()).toEqual(['', '', '', '杭州市', '', '杭州市'])
-    // The demo server answers by that city alone.
+    expect(cities()).toEqual(['', '杭州市'])
     const sources = p.wrapper.findAll('.body .row .source').map((r) => r.text())
-    expect(sources.length).toBeGreaterThan(0)
-    expect(sources.every((t) => t.includes('杭州市'))).toBe(true)
+    expect(sources).toHaveLength(10)
+    expect(sources.filter((t) => !t.includes('杭州市'))).toEqual([])
   })
 
   it('paging: page 2 under "本地" goes with the city the list was loaded with', async () => {
@@ -317,7 +302,7 @@ describe('policy home', () => {
     await p.wrapper.findAll('.tab')[1].trigger('tap')
     await settleFix('杭州市')
     expect(p.wrapper.findAll('.body .row')).toHaveLength(10)
-    // A failed "当前定位" leaves the city; the list's own filter stays.
+    // A failed "当前定位" empties the shown city; the list's own filter stays.
     await p.wrapper.find('.city').trigger('tap')
     await p.wrapper.find('.here').trigger('tap')
     await settleFix(null)

@@ -1,5 +1,6 @@
 import { textOf } from '@/util/text'
 import { oneAtATime } from './async'
+import { noteHandOver } from './web-trust'
 
 // One page opening at a time: a double tap does not stack the same page twice. The next tap
 // opens again once the platform has answered the navigation, or a second after the tap if it
@@ -11,6 +12,8 @@ export function openPage(url: string): void {
   opening.run(
     () =>
       new Promise<void>((settle) => {
+        // A web-view page shows the address the app opens it with.
+        noteHandOver(url)
         const timer = setTimeout(settle, OPEN_GUARD_MS)
         uni.navigateTo({
           url,

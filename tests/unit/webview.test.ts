@@ -7,7 +7,7 @@ import { webBackAction } from '@/config'
 import { webViewHost } from '@/platform/webview'
 import { installBridgeGuard } from '@/platform/bridge-guard'
 import { opener } from '@/platform/opener'
-import { forgetHandOvers, noteHandOver } from '@/common/web-trust'
+import { noteHandOver } from '@/common/web-trust'
 import { openPage, pageUrl } from '@/common/open-page'
 import { handleQuickEntry } from '@/common/shop/rules'
 import OrderPay from '@/pages/order/zhifuweb.vue'
@@ -28,7 +28,6 @@ afterEach(() => {
   closeOpenPages()
   webViewHost.use(null)
   opener.use(null)
-  forgetHandOvers()
   vi.useRealTimers()
 })
 

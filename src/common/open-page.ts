@@ -1,6 +1,5 @@
 import { textOf } from '@/util/text'
 import { oneAtATime } from './async'
-import { noteHandOver } from './web-trust'
 
 // One page opening at a time: a double tap does not stack the same page twice. The next tap
 // opens again once the platform has answered the navigation, or a second after the tap if it
@@ -8,12 +7,25 @@ import { noteHandOver } from './web-trust'
 export const OPEN_GUARD_MS = 1000
 const opening = oneAtATime()
 
+// The page addresses the app itself opened in this run, the newest last: a web-view page shows an
+// address from outside the app only when the app handed it over (web-trust.ts reads them).
+const OPENED_KEPT = 100
+const opened: string[] = []
+
+export function openedPages(): readonly string[] {
+  return opened
+}
+
+/** Forgets the opened pages, as a new run starts (tests). */
+export function forgetOpenedPages(): void {
+  opened.length = 0
+}
+
 export function openPage(url: string): void {
   opening.run(
     () =>
       new Promise<void>((settle) => {
-        // A web-view page shows the address the app opens it with.
-        noteHandOver(url)
+        if (opened.push(url) > OPENED_KEPT) opened.shift()
         const timer = setTimeout(settle, OPEN_GUARD_MS)
         uni.navigateTo({
           url,

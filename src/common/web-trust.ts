@@ -1,10 +1,11 @@
 // Which addresses the web-view pages show inside the app. Anyone can send a link to one of them
 // with any address in its query, so the query alone vouches for nothing: a page shows an address
-// the app itself opened it with in this run, or one on a trusted host; any other address is
-// offered to be opened outside the app.
+// the app itself opened it with in this run (`openPage` keeps the page addresses it opened), or
+// one on a trusted host; any other address is offered to be opened outside the app.
 import { baseUrl, invoicePartnerUrl, legalToolsUrl, serviceChatLink, trustedWebHosts } from '@/config'
 import { webViewHost } from '@/platform/webview'
 import { addressFromJsonQuery, addressFromQuery, webAddress } from './web-address'
+import { openedPages } from './open-page'
 
 /** Host (lower case) and port ('' for the default port of the address's own scheme). */
 interface Place {
@@ -53,9 +54,6 @@ export function onTrustedHost(address: string): boolean {
   return trustedPlaces().some((t) => t.host === p.host && t.port === p.port)
 }
 
-// The addresses the app opened a web-view page with, in this run only.
-const handedOver = new Set<string>()
-
 /** How each web-view page reads the address it shows from its query. */
 const READERS: Record<string, (query: Record<string, unknown>) => string> = {
   'pages/order/web': (q) => addressFromQuery(q.url),
@@ -71,36 +69,31 @@ export function handedAddress(route: string, query: Record<string, unknown> | un
 }
 
 /**
- * Notes the address that a page address of the app hands to a web-view page (the page framework
- * decodes each query value once before the page reads it). Other pages are left alone.
+ * The address that a page address of the app (as `openPage` takes it) hands to a web-view page,
+ * '' for none or another page. The page framework decodes each query value once before the page
+ * reads it; a repeated key reaches the page as a list, which it does not show.
  */
-export function noteHandOver(pageAddress: string): void {
+export function handedOverBy(pageAddress: string): string {
   const at = pageAddress.indexOf('?')
-  const route = at < 0 ? pageAddress : pageAddress.slice(0, at)
-  if (!READERS[route.replace(/^\//, '')] || at < 0) return
+  if (at < 0) return ''
+  const route = pageAddress.slice(0, at)
+  if (!READERS[route.replace(/^\//, '')]) return ''
   const query: Record<string, string> = {}
   for (const pair of pageAddress.slice(at + 1).split('&')) {
     const eq = pair.indexOf('=')
     if (eq < 0) continue
     const key = pair.slice(0, eq)
-    if (key in query) return // a repeated key reaches the page as a list, which it does not show
+    if (Object.prototype.hasOwnProperty.call(query, key)) return ''
     try {
       query[key] = decodeURIComponent(pair.slice(eq + 1))
     } catch {
       query[key] = pair.slice(eq + 1)
     }
   }
-  const address = handedAddress(route, query)
-  if (address) handedOver.add(address)
+  return handedAddress(route, query)
 }
 
-/** Whether a web-view page shows this address inside the app. */
+/** Whether a web-view page shows this address inside the app: the app opened it with it, or its host is trusted. */
 export function framedInApp(address: string): boolean {
-  return address !== '' && (handedOver.has(address) || onTrustedHost(address))
-}
-
-/** Forgets every hand-over, as a new run starts (tests). */
-export function forgetHandOvers(): void {
-  handedOver.clear()
-  trusted = null
+  return address !== '' && (openedPages().some((u) => handedOverBy(u) === address) || onTrustedHost(address))
 }

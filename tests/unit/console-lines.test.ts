@@ -5,8 +5,7 @@ import OrderWeb from '@/pages/order/web.vue'
 import GridWebview from '@/pages/webview/gridWebview.vue'
 import ReportWeb from '@/pages/report-list/web.vue'
 import { shapeOf } from '@/common/log'
-import { noteHandOver } from '@/common/web-trust'
-import { pageUrl } from '@/common/open-page'
+import { openPage, pageUrl } from '@/common/open-page'
 import { closeOpenPages, mountPage, type MountedPage } from '../harness/page'
 import { fakeUni, flush } from '../harness/fake-uni'
 
@@ -51,7 +50,7 @@ describe('pages whose query or record may carry a token, a phone number or an id
     ['pages/webview/gridWebview', GridWebview, { url: enc(ADDR) }, 'grid web query: {url}', (p) => post(p, [{ action: 'refresh', token: TOKEN, mobile: PHONE }])],
   ])('%s logs the names of what it got, never a value', async (route, Page, query, line, then) => {
     // Opened by the app, so that a foreign address is framed and its messages heard.
-    noteHandOver(pageUrl('/' + route, { url: ADDR }))
+    openPage(pageUrl('/' + route, { url: ADDR }))
     const p = await mountPage(Page, { route, query })
     await then?.(p)
     expect(lines).toContain(line)

@@ -6,8 +6,7 @@ import Zhifuweb from '@/pages/order/zhifuweb.vue'
 import { signInDemo } from '../../fake-server/data/users'
 import { fakeUni, FAIL, flush, type SentRequest } from '../harness/fake-uni'
 import { mountPage } from '../harness/page'
-import { noteHandOver } from '@/common/web-trust'
-import { pageUrl } from '@/common/open-page'
+import { openPage, pageUrl } from '@/common/open-page'
 
 beforeEach(() => {
   fakeUni.storage.set('user_token', signInDemo(fakeUni.server.state))
@@ -164,7 +163,7 @@ describe('pay web page', () => {
     ['nothing', undefined, ''],
   ])('%s', async (_n, urll, src) => {
     // A pay link the service handed out, opened by the app (a foreign host is framed only then).
-    if (src) noteHandOver(pageUrl('/pages/order/zhifuweb', { urll: JSON.stringify({ urll: src }) }))
+    if (src) openPage(pageUrl('/pages/order/zhifuweb', { urll: JSON.stringify({ urll: src }) }))
     const p = await mountPage(Zhifuweb, { route: 'pages/order/zhifuweb', query: urll === undefined ? {} : { urll } })
     const frame = p.wrapper.find('web-view')
     expect(frame.exists() ? frame.attributes('src') : '').toBe(src)

@@ -7,7 +7,6 @@ import { webBackAction } from '@/config'
 import { webViewHost } from '@/platform/webview'
 import { installBridgeGuard } from '@/platform/bridge-guard'
 import { opener } from '@/platform/opener'
-import { noteHandOver } from '@/common/web-trust'
 import { openPage, pageUrl } from '@/common/open-page'
 import { handleQuickEntry } from '@/common/shop/rules'
 import OrderPay from '@/pages/order/zhifuweb.vue'
@@ -59,7 +58,7 @@ describe.each([
   it.each(QUERY_CASES)('%s', async (_n, value, loaded) => {
     const errors = vi.spyOn(console, 'error')
     // As the app's opener hands it over (foreign hosts are framed only then).
-    if (loaded) noteHandOver(pageUrl('/' + _route, { url: loaded }))
+    if (loaded) openPage(pageUrl('/' + _route, { url: loaded }))
     const p = await mountPage(Page, { query: value === undefined ? {} : { url: value } })
     expect(frameSrc(p)).toBe(loaded)
     expect(errors).not.toHaveBeenCalled()
@@ -82,7 +81,7 @@ describe('pages/report-list/web', () => {
     ['malformed percent escapes', '%7B%22url%22%3A%22https%3A%2F%2Fa.cn%E0%A4%A%22%7D', null],
   ])('url query: %s', async (_n, value, loaded) => {
     const errors = vi.spyOn(console, 'error')
-    if (loaded) noteHandOver(pageUrl('/pages/report-list/web', { url: JSON.stringify({ url: loaded }) }))
+    if (loaded) openPage(pageUrl('/pages/report-list/web', { url: JSON.stringify({ url: loaded }) }))
     const p = await mountPage(ReportWeb, { query: { url: value } })
     expect(frameSrc(p)).toBe(loaded)
     // The address line shows exactly what is loaded.
@@ -402,11 +401,19 @@ describe('which addresses the web views show inside the app', () => {
   })
 
   it('an address is framed once the app opened a web-view page with it, and only that address', async () => {
-    const { framedInApp, noteHandOver } = await trustWith(ENV)
+    const { framedInApp } = await trustWith(ENV)
+    const { openPage: open } = await import('@/common/open-page')
+    const opened = async (url: string) => {
+      open(url)
+      await flush()
+    }
     expect(framedInApp(ADDR)).toBe(false)
-    noteHandOver('/pages/mine/mine?url=' + enc(ADDR))
+    await opened('/pages/hot-news/hot-news?url=' + enc(ADDR))
     expect(framedInApp(ADDR)).toBe(false)
-    noteHandOver(pageUrl('/pages/order/web', { url: ADDR }))
+    // A repeated key reaches the page as a list, which it does not show.
+    await opened('/pages/order/web?url=' + enc(ADDR) + '&url=' + enc(ADDR))
+    expect(framedInApp(ADDR)).toBe(false)
+    await opened(pageUrl('/pages/order/web', { url: ADDR }))
     expect(framedInApp(ADDR)).toBe(true)
     expect(framedInApp(ADDR + '&more=1')).toBe(false)
     expect(framedInApp('https://shop.example.cn/')).toBe(false)

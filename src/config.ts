@@ -31,8 +31,6 @@ export const webBackAction = pick(env.VITE_WEB_BACK_ACTION, 'closeWebview')
 // More hosts whose pages the web views show inside the app, besides those of the addresses above:
 // "host" or "host:port", separated by commas or blanks.
 export const trustedWebHosts = pick(env.VITE_TRUSTED_WEB_HOSTS, '')
-  .split(/[\s,]+/)
-  .filter((h) => h !== '')
 
 // Version of the page bundle that is running; compared with the server's version texts. It is
 // the app record's versionName unless the build names another.

@@ -7,25 +7,15 @@ import { oneAtATime } from './async'
 export const OPEN_GUARD_MS = 1000
 const opening = oneAtATime()
 
-// The page addresses the app itself opened in this run, the newest last: a web-view page shows an
-// address from outside the app only when the app handed it over (web-trust.ts reads them).
-const OPENED_KEPT = 100
-const opened: string[] = []
-
-export function openedPages(): readonly string[] {
-  return opened
-}
-
-/** Forgets the opened pages, as a new run starts (tests). */
-export function forgetOpenedPages(): void {
-  opened.length = 0
-}
+// The page addresses the app itself opened in this run: a web-view page shows an address from
+// outside the app only when the app handed it over (web-trust.ts reads them).
+export const openedPages: string[] = []
 
 export function openPage(url: string): void {
   opening.run(
     () =>
       new Promise<void>((settle) => {
-        if (opened.push(url) > OPENED_KEPT) opened.shift()
+        openedPages.push(url)
         const timer = setTimeout(settle, OPEN_GUARD_MS)
         uni.navigateTo({
           url,

@@ -3,7 +3,7 @@
 // the app itself opened it with in this run (`openPage` keeps the page addresses it opened), or
 // one on a trusted host; any other address is offered to be opened outside the app.
 import { baseUrl, invoicePartnerUrl, legalToolsUrl, serviceChatLink, trustedWebHosts } from '@/config'
-import { webViewHost } from '@/platform/webview'
+import { webFrame } from '@/platform/web-frame'
 import { addressFromJsonQuery, addressFromQuery, webAddress } from './web-address'
 import { openedPages } from './open-page'
 
@@ -41,7 +41,7 @@ function configuredPlace(entry: string): Place | null {
 
 let trusted: Place[] | null = null
 function trustedPlaces(): Place[] {
-  trusted ??= [baseUrl, legalToolsUrl, invoicePartnerUrl, serviceChatLink, ...trustedWebHosts]
+  trusted ??= [baseUrl, legalToolsUrl, invoicePartnerUrl, serviceChatLink, ...trustedWebHosts.split(/[\s,]+/)]
     .map(configuredPlace)
     .filter((p): p is Place => p !== null)
   return trusted
@@ -50,7 +50,7 @@ function trustedPlaces(): Place[] {
 /** Whether the address is on a trusted host and port, over https (or http where the build frames it). */
 export function onTrustedHost(address: string): boolean {
   const p = placeOf(address)
-  if (!p || (p.scheme === 'http' && !webViewHost.framesHttp)) return false
+  if (!p || (p.scheme === 'http' && !webFrame.framesHttp)) return false
   return trustedPlaces().some((t) => t.host === p.host && t.port === p.port)
 }
 
@@ -95,5 +95,5 @@ export function handedOverBy(pageAddress: string): string {
 
 /** Whether a web-view page shows this address inside the app: the app opened it with it, or its host is trusted. */
 export function framedInApp(address: string): boolean {
-  return address !== '' && (openedPages().some((u) => handedOverBy(u) === address) || onTrustedHost(address))
+  return address !== '' && (openedPages.some((u) => handedOverBy(u) === address) || onTrustedHost(address))
 }

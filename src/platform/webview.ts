@@ -14,15 +14,7 @@ export interface WebViewHost {
    * other window. Returns the way to stop listening.
    */
   listen(frameId: string, onRecords: (records: unknown[]) => void): () => void
-  /** Attributes every `<web-view>` of the app carries (`v-bind`), set before it loads its address. */
-  frameAttrs: Record<string, string>
-  /** Whether an http (not https) address of a trusted host is shown inside the app. */
-  framesHttp: boolean
 }
-
-// The framed page keeps scripts, forms, pop-ups (pay and signing pages open them), dialogs,
-// downloads and its own origin, but may not navigate the app's tab away.
-export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads'
 
 function ownFrame(frameId: string): HTMLIFrameElement | null {
   if (typeof document === 'undefined') return null
@@ -41,9 +33,6 @@ export const webViewHost = adapter<WebViewHost>(
     },
     // The App delivers a web view's messages through its own `@message` event only.
     listen: () => () => undefined,
-    // A native web view: no frame of the app's page to sandbox.
-    frameAttrs: {},
-    framesHttp: false,
   },
   // #endif
   // #ifdef H5
@@ -70,9 +59,6 @@ export const webViewHost = adapter<WebViewHost>(
       window.addEventListener('message', handler)
       return () => window.removeEventListener('message', handler)
     },
-    // The framework copies a web view's attributes onto its iframe before setting the address.
-    frameAttrs: { sandbox: FRAME_SANDBOX },
-    framesHttp: true,
   },
   // #endif
 )

@@ -348,7 +348,7 @@ describe('which addresses the web views show inside the app', () => {
     for (const [k, v] of Object.entries(env)) vi.stubEnv(k, v)
     vi.resetModules()
     const trust = await import('@/common/web-trust')
-    const { webViewHost: host } = await import('@/platform/webview')
+    const { webFrame: host } = await import('@/platform/web-frame')
     return { ...trust, host }
   }
   afterEach(() => {

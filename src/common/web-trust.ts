@@ -21,7 +21,7 @@ const DEFAULT_PORT: Record<string, string> = { http: '80', https: '443' }
  * A host a browser would still rewrite (escapes, non-ASCII, a trailing dot) is refused, so it can
  * never pass for a trusted one. Written without `URL`: the App's script engine has none.
  */
-export function placeOf(address: string): (Place & { scheme: string }) | null {
+function placeOf(address: string): (Place & { scheme: string }) | null {
   const m = /^(https?):[/\\]{2}([^/\\?#]*)/i.exec(webAddress(address))
   if (!m) return null
   const scheme = m[1].toLowerCase()

@@ -63,6 +63,27 @@ function cacheControlFor(url: string): string {
   return 'public, max-age=3600'
 }
 
+/**
+ * The policy the web app's page is sent with: its scripts, styles and fonts from its own origin
+ * only (the framework sets inline styles), calls to its own origin (the API's), and no page of
+ * another origin may frame it. Pictures and web views may show other hosts' pages and images:
+ * which addresses a web view shows is the app's own rule.
+ */
+export const WEB_APP_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "font-src 'self' data:",
+  "img-src 'self' data: blob: http: https:",
+  "media-src 'self' blob: http: https:",
+  "connect-src 'self'",
+  "frame-src 'self' http: https:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ')
+
 /** Reset, per-endpoint overrides, the request log and state patches, for the tests only. */
 function registerTestControls(app: FastifyInstance, fake: Fake): void {
   app.post('/__test/reset', async () => {
@@ -144,6 +165,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
           reply.header('Cache-Control', cacheControlFor(req.url))
           const vary = String(reply.getHeader('Vary') ?? '')
           if (!/accept-encoding/i.test(vary)) reply.header('Vary', vary ? vary + ', Accept-Encoding' : 'Accept-Encoding')
+          if (String(reply.getHeader('Content-Type') ?? '').startsWith('text/html')) reply.header('Content-Security-Policy', WEB_APP_POLICY)
         }
         return payload
       })

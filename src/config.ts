@@ -28,6 +28,9 @@ export const payMiniProgramId = pick(env.VITE_PAY_MINI_PROGRAM_ID, 'gh_0000lansh
 export const serviceCorpId = pick(env.VITE_SERVICE_CORP_ID, 'ww0000lanshu0000')
 export const serviceChatLink = pick(env.VITE_SERVICE_CHAT_LINK, 'https://work.weixin.qq.com/kfid/kfc0000lanshu')
 export const webBackAction = pick(env.VITE_WEB_BACK_ACTION, 'closeWebview')
+// More hosts whose pages the web views show inside the app, besides those of the addresses above:
+// "host" or "host:port", separated by commas or blanks.
+export const trustedWebHosts = pick(env.VITE_TRUSTED_WEB_HOSTS, '')
 
 // Version of the page bundle that is running; compared with the server's version texts. It is
 // the app record's versionName unless the build names another.

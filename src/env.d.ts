@@ -19,5 +19,6 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_CORP_ID?: string
   readonly VITE_SERVICE_CHAT_LINK?: string
   readonly VITE_WEB_BACK_ACTION?: string
+  readonly VITE_TRUSTED_WEB_HOSTS?: string
   readonly VITE_RESOURCE_VERSION?: string
 }

@@ -7,10 +7,15 @@ import { oneAtATime } from './async'
 export const OPEN_GUARD_MS = 1000
 const opening = oneAtATime()
 
+// The page addresses the app itself opened in this run: a web-view page shows an address from
+// outside the app only when the app handed it over (web-trust.ts reads them).
+export const openedPages: string[] = []
+
 export function openPage(url: string): void {
   opening.run(
     () =>
       new Promise<void>((settle) => {
+        openedPages.push(url)
         const timer = setTimeout(settle, OPEN_GUARD_MS)
         uni.navigateTo({
           url,

@@ -3,7 +3,7 @@ import { adapter } from './adapter'
 export interface Opener {
   /**
    * Hands an address to the system, outside the app (the browser, the app store). Nothing is
-   * awaited: a refusal is only logged. Callers pass the build's own addresses.
+   * awaited: a refusal is only logged. Callers pass web addresses only (http or https).
    */
   open(url: string): void
 }

@@ -25,6 +25,28 @@ describe('launch', () => {
   })
 })
 
+describe('the web app page', () => {
+  it.each(['', 'index.html'])('/%s is sent with a policy: scripts of its own origin, framed by its own origin only', async (path) => {
+    const res = await fetch(s.server.url + path)
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/)
+    const policy = (res.headers.get('content-security-policy') ?? '').split(/;\s*/)
+    expect(policy).toEqual(expect.arrayContaining(["frame-ancestors 'self'", "script-src 'self'", "object-src 'none'"]))
+  })
+
+  it('a page of another origin cannot frame it', async () => {
+    const page = await s.open('pages/hot-news/hot-news')
+    await page.goto(s.server.url.replace('//127.0.0.1:', '//localhost:') + 'demo/index.html')
+    const refused = page.waitForEvent('console', (m) => /frame-ancestors/.test(m.text()))
+    await page.evaluate((u) => {
+      const f = document.createElement('iframe')
+      f.src = u
+      document.body.appendChild(f)
+    }, s.server.url)
+    await refused
+    s.errors.splice(0, s.errors.length, ...s.errors.filter((e) => !/frame-ancestors/.test(e)))
+  })
+})
+
 describe('request layer in the browser', () => {
   it('signed out: the header token is empty and the fields go form-encoded', async () => {
     await s.open('pages/index/index')

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { route, useApp, waitForRoute } from './harness'
+import { openFromHome, route, useApp, waitForRoute } from './harness'
+import { signInDemo } from '../../fake-server/data/users'
 
 const s = useApp()
+
+// The same demo server reached as "localhost" is another origin than the app's "127.0.0.1".
+const foreignBase = () => s.server.url.replace('//127.0.0.1:', '//localhost:')
 
 const frames = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('iframe')).map((f) => f.getAttribute('src') ?? f.src))
 
@@ -62,5 +66,55 @@ describe('web-view pages in the browser', () => {
     expect(await route(page)).toBe('pages/webview/gridWebview')
     await frame.getByText('完成并返回').click()
     await waitForRoute(page, 'pages/hot-news/hot-news')
+  })
+
+  it.each([
+    ['pages/webview/gridWebview', (a: string) => ({ url: a })],
+    ['pages/order/zhifuweb', (a: string) => ({ urll: JSON.stringify({ urll: a }) })],
+  ])('%s: a foreign address in the query is not framed; its line shows it and a tap opens it in a new tab', async (path, query) => {
+    const addr = foreignBase() + 'demo/web/page.html?from=outside'
+    const page = await s.open(path, { query: query(addr) })
+    const line = page.locator('.outside')
+    await line.getByText('该网页将在应用外打开').waitFor()
+    await line.locator('.outside__address', { hasText: addr }).waitFor()
+    expect(await frames(page)).toEqual([])
+    const popup = page.context().waitForEvent('page')
+    await line.locator('.outside__address').click()
+    const tab = await popup
+    await tab.waitForURL(addr)
+    expect(await route(page)).toBe(path)
+  })
+
+  it('a foreign address the app opens (the 易经国学 entry) is framed, sandboxed, and cannot move the tab after a tap', async () => {
+    const token = signInDemo(s.server.fake.state)
+    const leave = foreignBase() + 'demo/web/leave.html?to=' + encodeURIComponent(foreignBase() + 'demo/index.html')
+    s.server.fake.state.config.yjgx_url = leave
+    const page = await openFromHome(s, '易经国学', 'pages/report-list/web', { storage: { user_token: token } })
+    const frame = page.frameLocator('iframe')
+    await frame.getByText('带走整个窗口').waitFor()
+    expect(await frames(page)).toEqual([leave])
+    const tokens = (await page.locator('iframe').getAttribute('sandbox'))!.split(/\s+/)
+    expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups', 'allow-same-origin']))
+    expect(tokens.filter((t) => t.startsWith('allow-top-navigation'))).toEqual([])
+    const appUrl = page.url()
+    await frame.getByText('带走整个窗口').click()
+    await frame.getByText('离开被拒绝').waitFor()
+    await page.waitForTimeout(300)
+    expect(page.url()).toBe(appUrl)
+    expect(await route(page)).toBe('pages/report-list/web')
+    // The browser reports the blocked navigation as a console error of the frame.
+    s.errors.splice(0, s.errors.length, ...s.errors.filter((e) => !/Unsafe attempt to initiate navigation/.test(e)))
+  })
+
+  it('the demo signing page goes on to a page of its own server only', async () => {
+    const own = s.server.url + 'demo/web/page.html?signed=1'
+    const page = await s.open('pages/hot-news/hot-news')
+    await page.goto(s.server.url + 'qianzi.html?url=' + foreignBase() + 'demo/web/page.html')
+    await page.getByText('确认签署').click()
+    await page.waitForTimeout(300)
+    expect(page.url()).toContain('/qianzi.html?url=')
+    await page.goto(s.server.url + 'qianzi.html?url=' + own)
+    await page.getByText('确认签署').click()
+    await page.waitForURL(own)
   })
 })

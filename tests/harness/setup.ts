@@ -4,6 +4,7 @@ import { fakeUni, installFakeUni } from './fake-uni'
 import { kitStubs } from './kit-stubs'
 import { measure } from '@/common/metrics'
 import { forgetRunsUnderWay } from '@/common/under-way'
+import { openedPages } from '@/common/open-page'
 
 ;(globalThis as any).__UNI_FEATURE_WXS__ = false
 installFakeUni()
@@ -13,6 +14,8 @@ config.global.components = { ...kitStubs() }
 beforeEach(() => {
   installFakeUni()
   forgetRunsUnderWay()
+  // Each test is a run of its own: no address handed over by an earlier one.
+  openedPages.length = 0
   measure()
 })
 

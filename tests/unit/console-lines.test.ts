@@ -5,6 +5,7 @@ import OrderWeb from '@/pages/order/web.vue'
 import GridWebview from '@/pages/webview/gridWebview.vue'
 import ReportWeb from '@/pages/report-list/web.vue'
 import { shapeOf } from '@/common/log'
+import { openPage, pageUrl } from '@/common/open-page'
 import { closeOpenPages, mountPage, type MountedPage } from '../harness/page'
 import { fakeUni, flush } from '../harness/fake-uni'
 
@@ -48,6 +49,8 @@ describe('pages whose query or record may carry a token, a phone number or an id
     ['pages/order/web', OrderWeb, { url: enc(ADDR), token: TOKEN }, 'order web query: {url, token}'],
     ['pages/webview/gridWebview', GridWebview, { url: enc(ADDR) }, 'grid web query: {url}', (p) => post(p, [{ action: 'refresh', token: TOKEN, mobile: PHONE }])],
   ])('%s logs the names of what it got, never a value', async (route, Page, query, line, then) => {
+    // Opened by the app, so that a foreign address is framed and its messages heard.
+    openPage(pageUrl('/' + route, { url: ADDR }))
     const p = await mountPage(Page, { route, query })
     await then?.(p)
     expect(lines).toContain(line)

@@ -6,6 +6,7 @@ import Zhifuweb from '@/pages/order/zhifuweb.vue'
 import { signInDemo } from '../../fake-server/data/users'
 import { fakeUni, FAIL, flush, type SentRequest } from '../harness/fake-uni'
 import { mountPage } from '../harness/page'
+import { openPage, pageUrl } from '@/common/open-page'
 
 beforeEach(() => {
   fakeUni.storage.set('user_token', signInDemo(fakeUni.server.state))
@@ -161,6 +162,8 @@ describe('pay web page', () => {
     ['JSON that is not a record', json('https://pay.example.cn/'), ''],
     ['nothing', undefined, ''],
   ])('%s', async (_n, urll, src) => {
+    // A pay link the service handed out, opened by the app (a foreign host is framed only then).
+    if (src) openPage(pageUrl('/pages/order/zhifuweb', { urll: JSON.stringify({ urll: src }) }))
     const p = await mountPage(Zhifuweb, { route: 'pages/order/zhifuweb', query: urll === undefined ? {} : { urll } })
     const frame = p.wrapper.find('web-view')
     expect(frame.exists() ? frame.attributes('src') : '').toBe(src)

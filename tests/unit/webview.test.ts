@@ -6,10 +6,16 @@ import GridWebview from '@/pages/webview/gridWebview.vue'
 import { webBackAction } from '@/config'
 import { webViewHost } from '@/platform/webview'
 import { installBridgeGuard } from '@/platform/bridge-guard'
+import { opener } from '@/platform/opener'
+import { openPage, pageUrl } from '@/common/open-page'
+import { handleQuickEntry } from '@/common/shop/rules'
+import OrderPay from '@/pages/order/zhifuweb.vue'
 import { closeOpenPages, mountPage, type MountedPage } from '../harness/page'
 import { fakeUni, FAIL, flush } from '../harness/fake-uni'
 
 const ADDR = 'https://shop.example.cn/entry?id=7&from=app'
+// A page of the API server, which the web views show whoever opens them.
+const OWN = 'http://127.0.0.1:8787/demo/web/close.html?x=1'
 const enc = encodeURIComponent
 const frameSrc = (p: MountedPage) => {
   const wv = p.wrapper.find('web-view')
@@ -20,6 +26,7 @@ const frameSrc = (p: MountedPage) => {
 afterEach(() => {
   closeOpenPages()
   webViewHost.use(null)
+  opener.use(null)
   vi.useRealTimers()
 })
 
@@ -50,6 +57,8 @@ describe.each([
 ])('%s: the url query', (_route, Page) => {
   it.each(QUERY_CASES)('%s', async (_n, value, loaded) => {
     const errors = vi.spyOn(console, 'error')
+    // As the app's opener hands it over (foreign hosts are framed only then).
+    if (loaded) openPage(pageUrl('/' + _route, { url: loaded }))
     const p = await mountPage(Page, { query: value === undefined ? {} : { url: value } })
     expect(frameSrc(p)).toBe(loaded)
     expect(errors).not.toHaveBeenCalled()
@@ -72,6 +81,7 @@ describe('pages/report-list/web', () => {
     ['malformed percent escapes', '%7B%22url%22%3A%22https%3A%2F%2Fa.cn%E0%A4%A%22%7D', null],
   ])('url query: %s', async (_n, value, loaded) => {
     const errors = vi.spyOn(console, 'error')
+    if (loaded) openPage(pageUrl('/pages/report-list/web', { url: JSON.stringify({ url: loaded }) }))
     const p = await mountPage(ReportWeb, { query: { url: value } })
     expect(frameSrc(p)).toBe(loaded)
     // The address line shows exactly what is loaded.
@@ -111,8 +121,8 @@ describe('placing the web view under what the page draws above it', () => {
   }
 
   it.each([
-    ['pages/webview/gridWebview', GridWebview, { url: enc(ADDR) }],
-    ['pages/report-list/web, under its address line', ReportWeb, { url: enc(JSON.stringify({ url: ADDR })) }],
+    ['pages/webview/gridWebview', GridWebview, { url: enc(OWN) }],
+    ['pages/report-list/web, under its address line', ReportWeb, { url: enc(JSON.stringify({ url: OWN })) }],
   ])('%s: 500 ms after each show, 40 px from the top, the window height less 40 px; a hide before that cancels', async (_n, Page, query) => {
     const place = fakeHost()
     vi.useFakeTimers()
@@ -180,7 +190,7 @@ describe('pages/webview/gridWebview: the close message', () => {
   const CLOSE = { action: webBackAction }
 
   it('in the App, a first record asking to close goes back once; other actions do nothing', async () => {
-    const p = await mountPage(GridWebview, { query: { url: enc(ADDR) }, route: 'pages/webview/gridWebview' })
+    const p = await mountPage(GridWebview, { query: { url: enc(OWN) }, route: 'pages/webview/gridWebview' })
     const post = async (data: unknown) => {
       p.wrapper.find('web-view').element.dispatchEvent(Object.assign(new Event('message'), { detail: { data } }))
       await flush()
@@ -206,7 +216,7 @@ describe('pages/webview/gridWebview: the close message', () => {
     })
 
     async function openGrid() {
-      const p = await mountPage(GridWebview, { query: { url: enc(ADDR) }, route: 'pages/webview/gridWebview' })
+      const p = await mountPage(GridWebview, { query: { url: enc(OWN) }, route: 'pages/webview/gridWebview' })
       const id = p.wrapper.find('web-view').attributes('id')!
       // The framework draws a full-page web view as an iframe in the body, carrying the web view's id.
       const frame = document.createElement('iframe')
@@ -329,5 +339,130 @@ describe('web-view bridge guard', () => {
     removeGuard()
     post(relaunch, sender, 'https://evil.example.cn')
     expect(heard).toEqual([relaunch])
+  })
+})
+
+describe('which addresses the web views show inside the app', () => {
+  // Built as for a phone-era deployment: the API on https, two more hosts named by the setting.
+  async function trustWith(env: Record<string, string>) {
+    for (const [k, v] of Object.entries(env)) vi.stubEnv(k, v)
+    vi.resetModules()
+    const trust = await import('@/common/web-trust')
+    const { webFrame: host } = await import('@/platform/web-frame')
+    return { ...trust, host }
+  }
+  afterEach(() => {
+    vi.unstubAllEnvs()
+    vi.resetModules()
+  })
+  const ENV = { VITE_BASE_URL: 'https://api.example.com/', VITE_TRUSTED_WEB_HOSTS: 'pay.partner.cn, h5.pay.example:8443' }
+
+  // [address, framed in the web build, framed in the App]
+  const CASES: Array<[string, boolean, boolean]> = [
+    ['https://api.example.com/any/path?x=1#y', true, true],
+    ['HTTPS://API.EXAMPLE.COM/upper', true, true],
+    ['https://api.example.com:443/explicit-default-port', true, true],
+    ['http://api.example.com/plain', true, false],
+    ['https://api.example.com:8443/other-port', false, false],
+    ['https://api.example.com.evil.com/', false, false],
+    ['https://evilapi.example.com/', false, false],
+    ['https://api.example.com@evil.com/', false, false],
+    ['https://api.example.com:443@evil.com/', false, false],
+    ['https://evil.com/?@api.example.com', false, false],
+    ['https://evil.com#@api.example.com', false, false],
+    ['https://evil.com\\@api.example.com/', false, false],
+    ['https://user:pw@api.example.com/with-userinfo', true, true],
+    ['https://api.example.com./trailing-dot', false, false],
+    ['https://%61pi.example.com/escaped', false, false],
+    ['https://api.example.com:99999/', false, false],
+    ['https://pay.partner.cn/cashier', true, true],
+    ['https://h5.pay.example:8443/cashier', true, true],
+    ['https://h5.pay.example/no-port', false, false],
+    ['https://legal.example.cn/', false, false],
+    ['https://work.weixin.qq.com/kfid/any', true, true],
+    ['javascript:alert(1)//api.example.com', false, false],
+    ['', false, false],
+  ]
+
+  it.each(CASES)('%s → web %s, App %s', async (address, web, app) => {
+    const { framedInApp, host } = await trustWith(ENV)
+    expect(framedInApp(address)).toBe(web)
+    host.use({ framesHttp: false })
+    expect(framedInApp(address)).toBe(app)
+    // Whatever passes is on a trusted host as the browser itself reads the address.
+    if (web) expect(['api.example.com', 'pay.partner.cn', 'h5.pay.example:8443', 'work.weixin.qq.com']).toContain(new URL(address).host)
+  })
+
+  it('the configured legal-tools and partner hosts are trusted too', async () => {
+    const { framedInApp } = await trustWith({ ...ENV, VITE_LEGAL_TOOLS_URL: 'https://legal.example.cn/tools', VITE_INVOICE_PARTNER_URL: 'https://invoice.partner.cn:9443/h5' })
+    expect(framedInApp('https://legal.example.cn/other')).toBe(true)
+    expect(framedInApp('https://invoice.partner.cn:9443/#/x')).toBe(true)
+    expect(framedInApp('https://invoice.partner.cn/#/x')).toBe(false)
+  })
+
+  it('an address is framed once the app opened a web-view page with it, and only that address', async () => {
+    const { framedInApp } = await trustWith(ENV)
+    const { openPage: open } = await import('@/common/open-page')
+    const opened = async (url: string) => {
+      open(url)
+      await flush()
+    }
+    expect(framedInApp(ADDR)).toBe(false)
+    await opened('/pages/hot-news/hot-news?url=' + enc(ADDR))
+    expect(framedInApp(ADDR)).toBe(false)
+    // A repeated key reaches the page as a list, which it does not show.
+    await opened('/pages/order/web?url=' + enc(ADDR) + '&url=' + enc(ADDR))
+    expect(framedInApp(ADDR)).toBe(false)
+    await opened(pageUrl('/pages/order/web', { url: ADDR }))
+    expect(framedInApp(ADDR)).toBe(true)
+    expect(framedInApp(ADDR + '&more=1')).toBe(false)
+    expect(framedInApp('https://shop.example.cn/')).toBe(false)
+  })
+})
+
+describe('web-view pages: an address from outside the app', () => {
+  const FOREIGN = 'https://evil.example/landing?x=1'
+  const PAGES: Array<[string, any, Record<string, string>]> = [
+    ['pages/order/web', OrderWeb, { url: FOREIGN }],
+    ['pages/webview/gridWebview', GridWebview, { url: FOREIGN }],
+    ['pages/report-list/web', ReportWeb, { url: JSON.stringify({ url: FOREIGN }) }],
+    ['pages/order/zhifuweb', OrderPay, { urll: JSON.stringify({ urll: FOREIGN }) }],
+  ]
+
+  it.each(PAGES)('%s: query only → no frame; the line shows the address and a tap opens it outside', async (_route, Page, query) => {
+    const opened: string[] = []
+    opener.use({ open: (u) => void opened.push(u) })
+    const p = await mountPage(Page, { query })
+    expect(p.wrapper.find('web-view').exists()).toBe(false)
+    const line = p.wrapper.find('.outside')
+    expect(line.text()).toContain('该网页将在应用外打开')
+    expect(line.find('.outside__address').text()).toBe(FOREIGN)
+    await line.trigger('tap')
+    expect(opened).toEqual([FOREIGN])
+  })
+
+  it.each(PAGES)('%s: opened by the app with that address → framed, sandboxed without top navigation', async (route, Page, query) => {
+    openPage(pageUrl('/' + route, query))
+    const p = await mountPage(Page, { query })
+    expect(p.wrapper.find('.outside').exists()).toBe(false)
+    const wv = p.wrapper.find('web-view')
+    expect(wv.attributes('src')).toBe(FOREIGN)
+    const tokens = wv.attributes('sandbox')!.split(/\s+/)
+    expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups', 'allow-same-origin']))
+    expect(tokens.filter((t) => t.startsWith('allow-top-navigation'))).toEqual([])
+  })
+
+  it('a shop quick entry with a foreign address opens pages/order/web framing it', async () => {
+    handleQuickEntry({ title: '合作商城', url: ADDR, url_type: 2 })
+    const [nav] = fakeUni.navigations
+    expect(nav.url).toBe('/pages/order/web?url=' + enc(ADDR))
+    const p = await mountPage(OrderWeb, { query: { url: enc(ADDR) } })
+    expect(frameSrc(p)).toBe(ADDR)
+  })
+
+  it('a report opened by id shows the server\'s address inside the app, whatever its host', async () => {
+    fakeUni.reply('api/finance/viewrepoet', { code: 1, msg: '', data: { url: 'https://report.partner.cn/view/5' } })
+    const p = await mountPage(ReportWeb, { query: { id: '5' } })
+    expect(frameSrc(p)).toBe('https://report.partner.cn/view/5')
   })
 })

@@ -6,109 +6,82 @@
 // pass. A string would be read again by the framework's own reader, which takes `\"` inside a
 // value for a quote and so turns text of one kept value into attributes of its own.
 
-const TEXT_TAGS = [
-  'p', 'br', 'div', 'section', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'ins', 'sub', 'sup',
-  'small', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'hr', 'ul', 'ol', 'li',
-  'table', 'thead', 'tbody', 'tfoot', 'tr',
-]
+const words = (s: string) => s.split(' ')
 
 const ALLOWED: Record<string, string[]> = Object.create(null)
-for (const tag of TEXT_TAGS) ALLOWED[tag] = ['style']
+for (const tag of words('p br div section span b strong i em u s del ins sub sup small h1 h2 h3 h4 h5 h6 blockquote pre code hr ul ol li table thead tbody tfoot tr')) ALLOWED[tag] = ['style']
 ALLOWED.td = ALLOWED.th = ['style', 'colspan', 'rowspan']
 ALLOWED.img = ['style', 'src', 'alt', 'width', 'height']
 ALLOWED.a = ['style', 'href']
 
 // Tags that hold no end tag of their own.
-const VOID = new Set(['br', 'hr', 'img'])
+const VOID = new Set(words('br hr img'))
 // Tags whose body is code, styles or hidden text: it goes with them.
-const DROP_BODY = new Set(['script', 'style', 'template', 'noscript', 'textarea', 'title', 'xmp'])
+const DROP_BODY = new Set(words('script style template noscript textarea title xmp'))
 
-// Declarations kept on any tag; width and max-width only on a picture.
-const STYLE_PROPS = [
-  'color', 'background-color', 'font-size', 'font-weight', 'font-style', 'text-align', 'text-decoration',
-  'line-height', 'margin', 'margin-top', 'margin-right', 'margin-bottom', 'margin-left',
-  'padding', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
-]
-const PICTURE_PROPS = ['width', 'max-width']
-
-// A value is kept only when it reads as what its property takes: plain numbers with a short
-// list of units, colours and keywords. Anything computed (calc, min, var, …), loaded (url) or
-// escaped never matches, and no number carries a sign, so no margin is negative.
+// A declaration is kept only when its value reads as what its property takes: keywords, a
+// colour, or plain numbers with a unit from a short list, within a bound. Anything computed
+// (calc, min, var, …), loaded (url) or escaped never matches, and no number carries a sign, so
+// no margin is negative.
 const LENGTH = /^(\d+(?:\.\d*)?|\.\d+)(px|pt|rem|em|%)?$/
-// The pixels one unit stands for. An em is counted at the largest font size kept, so a
-// spacing in em stays within its bound at any size; a percentage of a font is a hundredth em.
+// The pixels one unit stands for. An em is counted at the largest font size kept (40 px), so a
+// length in em stays within its bound at any size; a percentage is a hundredth of an em.
 const UNIT_PX: Record<string, number> = { px: 1, pt: 4 / 3, rem: 16, em: 40, '%': 0.4 }
-const MAX_SPACING = 40
-const MAX_FONT = 40
-const MAX_LINE = 60
-const MAX_LINE_FACTOR = 3
-
-const NUMBER = String.raw`\s*(\d+(?:\.\d*)?|\.\d+)\s*`
+const NUMBER = String.raw`\s*(\d+(\.\d*)?|\.\d+)\s*`
 const COLOUR = new RegExp(String.raw`^(#([\da-f]{3,4}|[\da-f]{6}|[\da-f]{8})|[a-z]+|rgba?\(${NUMBER},${NUMBER},${NUMBER}(,${NUMBER})?\))$`)
-const FONT_SIZES = /^(xx-small|x-small|small|medium|large|x-large|xx-large)$/
-const DECORATION = /^(none|underline|overline|line-through)$/
-const KEYWORDS: Record<string, RegExp> = {
-  'font-weight': /^(normal|bold|bolder|lighter|[1-9]00)$/,
-  'font-style': /^(normal|italic|oblique)$/,
-  'text-align': /^(left|right|center|justify|start|end)$/,
+const PERCENT = /^(\d\d?(\.\d*)?|100)%$/
+const NONE = /^$/
+
+/** The pixels of a length (a bare 0 included), or NaN when it is none; percentages only where `percent`. */
+function pixels(token: string, percent: boolean): number {
+  const m = LENGTH.exec(token)
+  if (!m || (m[2] === '%' && !percent)) return NaN
+  return m[2] ? Number(m[1]) * UNIT_PX[m[2]] : Number(m[1]) === 0 ? 0 : NaN
+}
+
+// Each property: the keywords it takes, the pixels a length may reach (-1: none), how many
+// values it takes, and whether a length may be a percentage.
+type Rule = [RegExp, number, number?, boolean?]
+const GRAMMAR: Record<string, Rule> = {
+  color: [COLOUR, -1],
+  'background-color': [COLOUR, -1],
+  'font-size': [/^(medium|(x-|xx-)?(small|large))$/, 40, 1, true],
+  // A bare number is a factor of the font size: at most 3.
+  'line-height': [/^(normal|[0-2]?\.\d+|[0-2](\.\d*)?|3(\.0*)?)$/, 60, 1, true],
+  'font-weight': [/^(normal|bold|bolder|lighter|[1-9]00)$/, -1],
+  'font-style': [/^(normal|italic|oblique)$/, -1],
+  'text-align': [/^(left|right|center|justify|start|end)$/, -1],
+  'text-decoration': [/^(none|underline|overline|line-through)$/, -1, 3],
+}
+for (const side of ['', '-top', '-right', '-bottom', '-left']) {
+  GRAMMAR['margin' + side] = [/^auto$/, 40, side ? 1 : 4]
+  GRAMMAR['padding' + side] = [NONE, 40, side ? 1 : 4]
+}
+// A picture is never wider than its box: that is its max-width, so its width may be any length.
+const PICTURE: Record<string, Rule> = {
+  width: [/^auto$|^(\d\d?(\.\d*)?|100)%$/, Infinity],
+  'max-width': [PERCENT, -1],
 }
 const IMPORTANT = /\s*!\s*important$/i
 
-/** The pixels of a length (a bare 0 included), or NaN when it is none; percentages only where `percent`. */
-function pixels(token: string, percent = true): number {
-  const m = LENGTH.exec(token)
-  if (!m) return NaN
-  const unit = m[2]
-  if (!unit) return Number(m[1]) === 0 ? 0 : NaN
-  return unit === '%' && !percent ? NaN : Number(m[1]) * UNIT_PX[unit]
-}
-
-function spacing(tokens: string[], margin: boolean, max: number): boolean {
-  return tokens.length <= max && tokens.every((t) => (margin && t === 'auto') || pixels(t, false) <= MAX_SPACING)
-}
-
-function percentAtMost(token: string, max: number): boolean {
-  const m = LENGTH.exec(token)
-  return !!m && m[2] === '%' && Number(m[1]) <= max
-}
-
-/** Whether `value` (lower case, trimmed) reads as what `prop` takes. */
-function fits(tag: string, prop: string, value: string): boolean {
+function fits([keywords, max, count = 1, percent = false]: Rule, value: string): boolean {
   const tokens = value.split(/\s+/)
-  if (prop === 'color' || prop === 'background-color') return COLOUR.test(value)
-  if (prop === 'font-size') return FONT_SIZES.test(value) || pixels(value) <= MAX_FONT
-  if (prop === 'line-height') {
-    // A bare number is a factor of the font size.
-    const m = LENGTH.exec(value)
-    return value === 'normal' || (!!m && (m[2] ? pixels(value) <= MAX_LINE : Number(m[1]) <= MAX_LINE_FACTOR))
-  }
-  if (prop === 'text-decoration') return tokens.length <= 3 && tokens.every((t) => DECORATION.test(t))
-  if (prop.startsWith('margin') || prop.startsWith('padding')) return spacing(tokens, prop.startsWith('margin'), prop.includes('-') ? 1 : 4)
-  if (tag === 'img') {
-    // A picture never grows past its box: that is the max-width, so a width may be any length.
-    if (prop === 'max-width') return percentAtMost(value, 100)
-    if (prop === 'width') return value === 'auto' || (value.endsWith('%') ? percentAtMost(value, 100) : pixels(value) >= 0)
-  }
-  return KEYWORDS[prop]?.test(value) ?? false
+  return keywords.test(value) || (tokens.length <= count && tokens.every((t) => keywords.test(t) || pixels(t, percent) <= max))
 }
 
 function cleanStyle(tag: string, style: string): string {
   const kept: string[] = []
-  const seen = new Set<string>()
   // A line break ends a declaration too, as a missing ";" would otherwise join two.
   for (const part of style.split(/[;\n]/)) {
     const colon = part.indexOf(':')
-    if (colon < 0) continue
     const prop = part.slice(0, colon).trim().toLowerCase()
+    const rule = GRAMMAR[prop] ?? (tag === 'img' ? PICTURE[prop] : undefined)
     let value = part.slice(colon + 1).trim()
-    if (!(STYLE_PROPS.includes(prop) || (tag === 'img' && PICTURE_PROPS.includes(prop)))) continue
     const important = IMPORTANT.test(value)
     if (important) value = value.replace(IMPORTANT, '')
-    if (!fits(tag, prop, value.toLowerCase())) continue
-    seen.add(prop)
-    kept.push(`${prop}:${value}${important ? ' !important' : ''};`)
+    if (colon > 0 && rule && fits(rule, value.toLowerCase())) kept.push(`${prop}:${value}${important ? ' !important' : ''};`)
   }
-  if (tag === 'img' && !seen.has('max-width')) kept.push('max-width:100%;')
+  if (tag === 'img' && !kept.some((d) => d.startsWith('max-width:'))) kept.push('max-width:100%;')
   return kept.join(' ')
 }
 
@@ -119,12 +92,10 @@ const PICTURE_SIZE = /^\d+(px)?$/i
 const isSpace = (c: string) => c === ' ' || c === '\n' || c === '\t' || c === '\r' || c === '\f'
 const isLetter = (c: string) => (c >= 'a' && c <= 'z') || (c >= 'A' && c <= 'Z')
 
-// The names the framework's element read in text before, and a few more an editor writes.
+// Besides these, text keeps the few names the framework's element read in text before.
 const NAMED: Record<string, string> = {
   amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0', colon: ':', Tab: '\t', NewLine: '\n',
-  ldquo: '\u201c', rdquo: '\u201d', lsquo: '\u2018', rsquo: '\u2019', hellip: '\u2026', mdash: '\u2014', ndash: '\u2013',
-  middot: '\u00b7', yen: '\uffe5', copy: '\u00a9', reg: '\u00ae', times: '\u00d7', radic: '\u221a',
-  lceil: '\u2308', rceil: '\u2309', lfloor: '\u230a', rfloor: '\u230b',
+  ldquo: '\u201c', rdquo: '\u201d', hellip: '\u2026', yen: '\uffe5', radic: '\u221a', lceil: '\u2308', rceil: '\u2309', lfloor: '\u230a', rfloor: '\u230b',
 }
 const ENTITY = /&(?:#(\d+);?|#[xX]([\da-fA-F]+);?|([a-zA-Z]+);)/g
 
@@ -155,7 +126,7 @@ function cleanValue(tag: string, name: string, raw: string): string | undefined 
     case 'colspan':
     case 'rowspan': return DIGITS.test(value) ? value : undefined
     case 'width':
-    case 'height': return PICTURE_SIZE.test(value) || percentAtMost(value, 100) ? value : undefined
+    case 'height': return PICTURE_SIZE.test(value) || PERCENT.test(value) ? value : undefined
     default: return value
   }
 }
@@ -226,8 +197,7 @@ function keptAttrs(tag: Tag): Record<string, string> | undefined {
     // The browser keeps the first of two same-named attributes.
     if (seen.has(name)) continue
     seen.add(name)
-    if (!allowed.includes(name)) continue
-    const value = cleanValue(tag.name, name, raw)
+    const value = allowed.includes(name) ? cleanValue(tag.name, name, raw) : undefined
     if (value !== undefined) attrs[name] = value
   }
   if (tag.name === 'img') {
@@ -241,7 +211,7 @@ function keptAttrs(tag: Tag): Record<string, string> | undefined {
 export interface RichTextNode {
   readonly name: string
   readonly attrs: Readonly<Record<string, string>>
-  readonly children: readonly RichNode[]
+  readonly children: RichNodes
 }
 export interface RichTextText {
   readonly type: 'text'
@@ -252,7 +222,7 @@ export type RichNode = RichTextNode | RichTextText
 export type RichNodes = readonly RichNode[]
 
 // The element reads entities in text once more: an "&" goes in as "&amp;", so what shows is the text.
-const forElement = (text: string) => text.replace(/&/g, '&amp;')
+const textNode = (text: string): RichTextText => Object.freeze({ type: 'text', text: text.replace(/&/g, '&amp;') })
 
 // The element draws nested nodes by recursion, which runs out near a thousand levels and then
 // draws nothing at all; tags deeper than this are left out, their text joins the deepest kept.
@@ -260,79 +230,32 @@ export const MAX_DEPTH = 100
 
 // How the framework's reader nested the tags kept, so pages draw as they did: a block closes the
 // inline tags open around it, and these close one of their own kind left open just before.
-const BLOCK = new Set(['a', 'blockquote', 'del', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'li', 'ol', 'p', 'pre', 'section', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'ul'])
-const INLINE = new Set(['b', 'br', 'code', 'del', 'em', 'i', 'img', 'ins', 's', 'small', 'span', 'strong', 'sub', 'sup', 'u'])
-const CLOSE_SELF = new Set(['li', 'p', 'td', 'th', 'tfoot', 'thead', 'tr'])
+const BLOCK = new Set(words('a blockquote del div h1 h2 h3 h4 h5 h6 hr li ol p pre section table tbody td tfoot th thead tr ul'))
+const INLINE = new Set(words('b br code del em i img ins s small span strong sub sup u'))
+const CLOSE_SELF = new Set(words('li p td th tfoot thead tr'))
 
 interface Built {
   name: string
   attrs: Record<string, string>
   children: Child[]
 }
+// Text is kept decoded until the nodes are made.
 type Child = Built | string
 
-/** The tree of kept tags and (decoded) text, in the order read. */
-class Tree {
-  readonly root: Child[] = []
-  private readonly open: { name: string; children: Child[] }[] = []
-  // Tags left out for depth, by name, so that their end tags close nothing kept.
-  private readonly skipped = new Map<string, number>()
-
-  private top(): Child[] {
-    return this.open.length ? this.open[this.open.length - 1].children : this.root
-  }
-
-  text(text: string) {
-    if (text) this.top().push(decode(text))
-  }
-
-  start(tag: Tag) {
-    const attrs = keptAttrs(tag)
-    if (!attrs) return
-    const name = tag.name
-    const last = () => this.open[this.open.length - 1]?.name ?? ''
-    if (BLOCK.has(name)) while (INLINE.has(last())) this.open.pop()
-    if (CLOSE_SELF.has(name) && last() === name) this.open.pop()
-    const unary = VOID.has(name) || tag.selfClosing
-    if (!unary && this.open.length >= MAX_DEPTH) {
-      this.skipped.set(name, (this.skipped.get(name) ?? 0) + 1)
-      return
-    }
-    const children: Child[] = []
-    this.top().push({ name, attrs, children })
-    if (!unary) this.open.push({ name, children })
-  }
-
-  end(name: string) {
-    const skipped = this.skipped.get(name)
-    if (skipped) {
-      this.skipped.set(name, skipped - 1)
-      return
-    }
-    for (let at = this.open.length - 1; at >= 0; at--) {
-      if (this.open[at].name === name) {
-        this.open.length = at
-        return
-      }
-    }
-  }
-}
-
-/** The element's nodes for the tree, frozen: they are cached and handed to every redraw. */
+/** The element's nodes, frozen: they are cached and handed to every redraw. */
 function nodesOf(children: Child[]): RichNodes {
   const out: RichNode[] = []
   let text = ''
   for (const c of children) {
-    if (typeof c === 'string') {
-      // Text split by tags that went is one text again.
-      text += c
-      continue
+    // Text split by tags that went is one text again.
+    if (typeof c === 'string') text += c
+    else {
+      if (text) out.push(textNode(text))
+      text = ''
+      out.push(Object.freeze({ name: c.name, attrs: Object.freeze(c.attrs), children: nodesOf(c.children) }))
     }
-    if (text) out.push(Object.freeze({ type: 'text', text: forElement(text) }) as RichTextText)
-    text = ''
-    out.push(Object.freeze({ name: c.name, attrs: Object.freeze(c.attrs), children: nodesOf(c.children) }))
   }
-  if (text) out.push(Object.freeze({ type: 'text', text: forElement(text) }) as RichTextText)
+  if (text) out.push(textNode(text))
   return Object.freeze(out)
 }
 
@@ -344,16 +267,45 @@ function bodyEnd(name: string): RegExp {
 }
 
 function sanitise(html: string): RichNodes {
+  const root: Child[] = []
+  const open: Built[] = []
+  // Tags left out for depth, by name, so that their end tags close nothing kept.
+  const skipped: Record<string, number> = {}
+  const top = () => open[open.length - 1]
+  const text = (t: string) => t && (top()?.children ?? root).push(decode(t))
+
+  function start(tag: Tag) {
+    const attrs = keptAttrs(tag)
+    if (!attrs) return
+    const name = tag.name
+    if (BLOCK.has(name)) while (open.length && INLINE.has(top().name)) open.pop()
+    if (CLOSE_SELF.has(name) && top()?.name === name) open.pop()
+    const unary = VOID.has(name) || tag.selfClosing
+    if (!unary && open.length >= MAX_DEPTH) {
+      skipped[name] = (skipped[name] ?? 0) + 1
+      return
+    }
+    const node: Built = { name, attrs, children: [] }
+    ;(top()?.children ?? root).push(node)
+    if (!unary) open.push(node)
+  }
+
+  function end(name: string) {
+    if (skipped[name] > 0) return skipped[name]--
+    for (let at = open.length - 1; at >= 0; at--) {
+      if (open[at].name === name) return (open.length = at)
+    }
+  }
+
   const n = html.length
-  const tree = new Tree()
   let i = 0
   while (i < n) {
     const lt = html.indexOf('<', i)
     if (lt < 0) {
-      tree.text(html.slice(i))
+      text(html.slice(i))
       break
     }
-    tree.text(html.slice(i, lt))
+    text(html.slice(i, lt))
     i = lt
     const c = html[i + 1] ?? ''
     if (c === '!' || c === '?') {
@@ -376,17 +328,17 @@ function sanitise(html: string): RichNodes {
       i = next
       continue
     }
-    const end = c === '/'
-    if (!isLetter(end ? html[i + 2] ?? '' : c)) {
+    const isEnd = c === '/'
+    if (!isLetter(isEnd ? html[i + 2] ?? '' : c)) {
       // A "<" that opens no tag ("1 < 2") is text.
-      tree.text('<')
+      text('<')
       i++
       continue
     }
-    const tag = readTag(html, i, end)
+    const tag = readTag(html, i, isEnd)
     if (!tag) {
       // A tag the input never closes is text.
-      tree.text(html.slice(i))
+      text(html.slice(i))
       break
     }
     i = tag.next
@@ -399,13 +351,13 @@ function sanitise(html: string): RichNodes {
       i = close.next
       continue
     }
-    if (tag.end) tree.end(tag.name)
-    else tree.start(tag)
+    if (tag.end) end(tag.name)
+    else start(tag)
   }
-  return nodesOf(tree.root)
+  return nodesOf(root)
 }
 
-const NONE: RichNodes = Object.freeze([])
+const EMPTY: RichNodes = Object.freeze([])
 
 // The typewriter of the chat and every redraw of a list hand the same texts in again.
 const cache = new Map<string, RichNodes>()
@@ -413,7 +365,7 @@ const CACHE_SIZE = 200
 
 /** The nodes a `rich-text` element may draw for server HTML; none for anything but a text. */
 export function richText(html: unknown): RichNodes {
-  if (typeof html !== 'string' || html === '') return NONE
+  if (typeof html !== 'string' || html === '') return EMPTY
   let out = cache.get(html)
   if (out === undefined) {
     out = sanitise(html)
@@ -425,5 +377,5 @@ export function richText(html: unknown): RichNodes {
 
 /** Plain text (what a user typed) as nodes that show exactly that text. */
 export function textNodes(text: string): RichNodes {
-  return text ? Object.freeze([Object.freeze({ type: 'text', text: forElement(text) } as const)]) : NONE
+  return text ? Object.freeze([textNode(text)]) : EMPTY
 }

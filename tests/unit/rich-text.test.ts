@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import fs from 'node:fs'
 import { MAX_DEPTH, richText, textNodes, type RichNode, type RichNodes } from '@/common/rich-text'
 import { listingBlocks } from '@/common/listing/rules'
 import { drawn, drawnBox } from '../harness/rich-text'
+import { RICH_TEXT_AS_TEXT, RICH_TEXT_STRING, richTextNodesOnly } from '../../vite.config'
 
 const isText = (n: RichNode): n is Extract<RichNode, { type: 'text' }> => 'type' in n
 
@@ -76,8 +78,8 @@ describe('richText', () => {
   it.each([
     ['an escaped entity stays as written', '<p>&amp;lt;b&amp;gt; &amp;amp;</p>', '&lt;b&gt; &amp;'],
     ['entities are read once', 'a &lt;b&gt; &quot;c&quot; &#x4e2d;&#25991; &nbsp;', 'a <b> "c" 中文 \u00a0'],
-    ['the names an editor writes', '&ldquo;x&rdquo; &hellip; &mdash; &copy; &yen;', '\u201cx\u201d \u2026 \u2014 \u00a9 \uffe5'],
-    ['an unknown name is text', '&bogus; & &amp', '&bogus; & &amp'],
+    ['the names the element read before', '&ldquo;x&rdquo; &hellip; &yen; &radic;', '\u201cx\u201d \u2026 \uffe5 \u221a'],
+    ['a name the element never read is text, as before', '&bogus; &copy; & &amp', '&bogus; &copy; & &amp'],
     ['text split by tags that went is one text', 'a<o:p>&amp;</o:p>lt;', 'a&lt;'],
   ])('text shows as the browser reads it: %s', async (_name, html, text) => {
     expect((drawnBox(richText(html))).textContent).toBe(text)
@@ -383,5 +385,41 @@ describe('every rich-text element', () => {
     const rules = scripts['../../src/common/listing/rules.ts']
     expect(rules).toMatch(/from '@\/common\/rich-text'/)
     expect(rules).toMatch(/nodes: richText\(/)
+  })
+})
+
+describe('the web build\'s rich-text element', () => {
+  type Ctx = { error(m: string): never }
+  const ctx: Ctx = {
+    error: (m) => {
+      throw new Error(m)
+    },
+  }
+  const plugin = () => {
+    const p = richTextNodesOnly()
+    return {
+      transform: (p.transform as unknown as (this: Ctx, code: string, id: string) => { code: string } | null).bind(ctx),
+      buildEnd: (p.buildEnd as unknown as (this: Ctx, err?: Error) => void).bind(ctx),
+    }
+  }
+  const runtime = 'node_modules/@dcloudio/uni-h5/dist/uni-h5.es.js'
+
+  it('shows a string as its text instead of reading it as HTML, and changes nothing else', () => {
+    const { transform, buildEnd } = plugin()
+    const code = fs.readFileSync(runtime, 'utf8')
+    expect(code.split(RICH_TEXT_STRING)).toHaveLength(2)
+    const out = transform(code, '/p/' + runtime)!
+    expect(out.code).toBe(code.replace(RICH_TEXT_STRING, RICH_TEXT_AS_TEXT))
+    // The part of the runtime its split made is read the same way; other modules are not.
+    expect(transform(code, '\0virtual:web-runtime-part/components')!.code).toBe(out.code)
+    expect(transform(code, '/p/src/common/rich-text.ts')).toBeNull()
+    expect(() => buildEnd()).not.toThrow()
+  })
+
+  it('fails the build when the framework no longer reads strings that way', () => {
+    const { transform, buildEnd } = plugin()
+    expect(transform('export const x = 1', '/p/' + runtime)).toBeNull()
+    expect(() => buildEnd()).toThrow(/string reader was not found/)
+    expect(() => plugin().buildEnd(new Error('earlier'))).not.toThrow()
   })
 })

@@ -79,7 +79,7 @@ function cleanStyle(tag: string, style: string): string {
     let value = part.slice(colon + 1).trim()
     const important = IMPORTANT.test(value)
     if (important) value = value.replace(IMPORTANT, '')
-    if (colon > 0 && rule && fits(rule, value.toLowerCase())) kept.push(`${prop}:${value}${important ? ' !important' : ''};`)
+    if (colon > 0 && value && rule && fits(rule, value.toLowerCase())) kept.push(`${prop}:${value}${important ? ' !important' : ''};`)
   }
   if (tag === 'img' && !kept.some((d) => d.startsWith('max-width:'))) kept.push('max-width:100%;')
   return kept.join(' ')

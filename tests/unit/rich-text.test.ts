@@ -273,7 +273,7 @@ describe('style values by what their property takes', () => {
     'line-height:3.1', 'line-height:61px', 'line-height:2em', 'line-height:1.5vh',
     // What is no colour or keyword of its property.
     'color:#12345', 'color:rgb(100%, 0, 0)', 'color:red blue', 'background-color:url(x)', 'color:#f00/**/', 'font-weight:heavy', 'text-align:-webkit-center',
-    'text-decoration:underline wavy red', 'font-size:', 'color:red !importan',
+    'text-decoration:underline wavy red', 'font-size:', 'padding:', 'margin: !important', 'color:red !importan',
   ])('%s goes', (style) => {
     expect(on('p', style)).toBeUndefined()
   })

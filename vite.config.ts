@@ -175,6 +175,30 @@ export function hashNamedChunks(): Plugin {
   }
 }
 
+// Every rich-text element of the app takes the node array its sanitiser built, never a string.
+// The framework's own reader of a string (which took `\"` inside a value for a quote, turning text
+// of one value into attributes of its own, and took quadratic time) is left out of the web build:
+// a string that still came would show as the text it is.
+// The element sits in the framework's web runtime, or in the part of it the runtime split made.
+const RICH_TEXT_H5 = /[\\/]@dcloudio[\\/]uni-h5[\\/]dist[\\/]uni-h5\.es\.js(\?|$)|web-runtime-part\//
+export const RICH_TEXT_STRING = 'nodeList = parseHtml(props2.nodes);'
+export const RICH_TEXT_AS_TEXT = 'nodeList = [{ type: "text", text: props2.nodes }];'
+export function richTextNodesOnly(): Plugin {
+  let replaced = false
+  return {
+    name: 'rich-text-nodes-only',
+    apply: 'build',
+    transform(code, id) {
+      if (!RICH_TEXT_H5.test(id) || !code.includes(RICH_TEXT_STRING)) return null
+      replaced = true
+      return { code: code.replace(RICH_TEXT_STRING, RICH_TEXT_AS_TEXT), map: null }
+    },
+    buildEnd(err) {
+      if (!err && !replaced) this.error('the framework\'s rich-text changed: its string reader was not found; update richTextNodesOnly in vite.config.ts')
+    },
+  }
+}
+
 // The framework's web styles preload a shadow picture from the vendor's CDN three seconds after
 // start (a `body:after` animation). No page uses that shadow, and the app fetches nothing from
 // outside its own server, so the preload is taken out of the built styles.
@@ -286,6 +310,6 @@ export default defineConfig(async ({ mode }) => {
     // imported, only not ahead of time; the polyfill would be 0.6 KB of every first load.
     ...(web ? { build: { modulePreload: { polyfill: false } } } : {}),
     // The runtime split must come after the framework's plugins, which add the imports it moves.
-    plugins: [...(web ? [kitWithoutEagerComponents()] : []), uni(), ...(web ? [kitInstalledByItsControls(), splitWebRuntime(), hashNamedChunks(), webRouteTable(), vueRuntimeChunk()] : []), withoutShadowPreload(), ...(web ? [precompressed()] : [])],
+    plugins: [...(web ? [kitWithoutEagerComponents()] : []), uni(), ...(web ? [kitInstalledByItsControls(), richTextNodesOnly(), splitWebRuntime(), hashNamedChunks(), webRouteTable(), vueRuntimeChunk()] : []), withoutShadowPreload(), ...(web ? [precompressed()] : [])],
   }
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import NewFile from '@/pages/aigc/new_file.vue'
 import { assistantChatData, chatRecordText, hubChatData, openWebChat, webChatAddress, webChatPagePath } from '@/common/ai-chat'
-import { escapeHtml, formatAnswer, nextPiece } from '@/common/ai/answer'
+import { formatAnswer, nextPiece } from '@/common/ai/answer'
 import { SPECIAL_TITLE } from '../../fake-server/data/ai'
 import { BASE, fakeUni, flush } from '../harness/fake-uni'
 import { mountPage, type MountedPage } from '../harness/page'
@@ -152,9 +152,5 @@ describe('answer formatting', () => {
     ['nothing at the end', 'ab', 2, ''],
   ])('typewriter piece: %s', (_n, html, at, piece) => {
     expect(nextPiece(html, at)).toBe(piece)
-  })
-
-  it('the user text is shown as text', () => {
-    expect(escapeHtml(`<img src=x onerror="alert(1)">&'`)).toBe('&lt;img src=x onerror=&quot;alert(1)&quot;&gt;&amp;&#39;')
   })
 })

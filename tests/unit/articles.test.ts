@@ -4,17 +4,19 @@ import Agreement from '@/pages/agreement/agreement.vue'
 import Policy from '@/pages/policy/policy.vue'
 import { fakeUni, FAIL } from '../harness/fake-uni'
 import { mountPage } from '../harness/page'
+import { drawnIn } from '../harness/rich-text'
 
 // The pages write every reply to the console; keep the test output readable.
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined))
 
-const nodes = (page: Awaited<ReturnType<typeof mountPage>>) => page.wrapper.find('rich-text').attributes('nodes') ?? ''
+// What the page's rich-text element draws.
+const nodes = (page: Awaited<ReturnType<typeof mountPage>>) => drawnIn(page.wrapper.find('rich-text'))
 
 describe('article', () => {
   it.each([
     ['the first "/r/n" becomes a break, the second stays', '<p>a</p>/r/n<p>b</p>/r/n<p>c</p>', '<p>a</p><br><p>b</p>/r/n<p>c</p>'],
     ['real line breaks stay as they are', '<p>a</p>\r\n<p>b</p>\n', '<p>a</p>\r\n<p>b</p>\n'],
-    ['a body without "/r/n" is shown as received', '<p>正文</p><img src="https://cdn.example.cn/x.png">', '<p>正文</p><img src="https://cdn.example.cn/x.png">'],
+    ['a body without "/r/n" is shown as received, its picture within the width', '<p>正文</p><img src="https://cdn.example.cn/x.png">', '<p>正文</p><img src="https://cdn.example.cn/x.png" style="max-width: 100%;">'],
   ])('%s', async (_n, content, shown) => {
     fakeUni.reply('api/index/articledetailes', { code: 1, msg: 'ok', data: { title: '标题', content } })
     const page = await mountPage(Article, { query: { id: '7' } })

@@ -4,6 +4,7 @@ import { COMPLETIONS_PATH, DEMO_AI_KEY } from '../../fake-server/data/ai'
 import { signInDemo } from '../../fake-server/data/users'
 import { BASE, fakeUni, FAIL, flush, type SentRequest } from '../harness/fake-uni'
 import { mountPage, type MountedPage } from '../harness/page'
+import { drawnIn } from '../harness/rich-text'
 
 const enc = encodeURIComponent
 const ASSISTANT = { id: 101, title: '合同审查专员', avatar: 'demo/ai/a2.svg' }
@@ -54,7 +55,7 @@ async function open(query: Record<string, string> = { data: enc(JSON.stringify(A
     confirm: async () => {
       await input().trigger('confirm')
     },
-    messages: () => w.findAll('.msg').map((m) => ({ id: m.attributes('id'), role: m.classes().includes('user') ? 'user' : 'assistant', nodes: m.find('rich-text').attributes('nodes') ?? '' })),
+    messages: () => w.findAll('.msg').map((m) => ({ id: m.attributes('id'), role: m.classes().includes('user') ? 'user' : 'assistant', nodes: drawnIn(m.find('rich-text')) })),
     waiting: () => w.find('.waiting').exists(),
     asks: () => fakeUni.sent(COMPLETIONS_PATH),
     uses: () => fakeUni.sent('api/vip/addconsume').map((r) => r.data),
@@ -167,11 +168,12 @@ describe('sending', () => {
     expect(avatars).toEqual([LOGIN.avatar, BASE + 'demo/ai/a2.svg'])
   })
 
-  it('the user text is escaped before it becomes rich text', async () => {
+  it('the user text is drawn as text, never as markup', async () => {
     const p = await open()
     await p.type('<img src=x onerror="alert(1)">')
     await p.send()
-    expect(p.messages()[0].nodes).toBe('&lt;img src=x onerror=&quot;alert(1)&quot;&gt;')
+    // Drawn as the text typed: no picture, no handler.
+    expect(p.messages()[0].nodes).toBe('&lt;img src=x onerror="alert(1)"&gt;')
   })
 
   it('while an answer is awaited the waiting lines show; the question is in view', async () => {
@@ -292,7 +294,7 @@ describe('typewriter', () => {
       await p.tick()
       seen.push(p.last())
     }
-    expect(seen).toEqual(['a', 'a<b>', 'a<b>c', 'a<b>c</b>', 'a<b>c</b> ', 'a<b>c</b> &lt;', 'a<b>c</b> &lt; ', 'a<b>c</b> &lt; d'])
+    expect(seen).toEqual(['a', 'a<b></b>', 'a<b>c</b>', 'a<b>c</b>', 'a<b>c</b> ', 'a<b>c</b> &lt;', 'a<b>c</b> &lt; ', 'a<b>c</b> &lt; d'])
     await p.tick(10)
     // A "<" that opens no tag is drawn as text.
     expect(p.last()).toBe('a<b>c</b> &lt; d')

@@ -6,6 +6,7 @@ import Progress from '@/pageA/rongzi/jinduxq.vue'
 import { signInDemo } from '../../fake-server/data/users'
 import { fakeUni, flush } from '../harness/fake-uni'
 import { mountPage, type MountedPage } from '../harness/page'
+import { drawnIn } from '../harness/rich-text'
 
 const LIST = 'api/loan/get_list'
 const APPLY = 'api/loan/apply'
@@ -106,7 +107,7 @@ describe('loan product detail: applying', () => {
     const p = await open()
     expect(p.wrapper.findAll('.qie').map((q) => q.text())).toEqual(['申请条件', '征信要求', '企业准入基本条件', '注意事项'])
     expect(p.wrapper.findAll('.section').map((s) => s.attributes('id'))).toEqual(['pro_0', 'pro_1', 'pro_2', 'pro_3'])
-    expect(JSON.stringify(p.wrapper.find('rich-text').attributes())).toContain('2年')
+    expect(drawnIn(p.wrapper.find('rich-text'))).toContain('2年')
     await p.wrapper.findAll('.qie')[2].trigger('tap')
     await flush()
     expect(p.vm.toview).toBe('pro_2')

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Home from '@/pages/index/index.vue'
 import { mountPage, type MountedPage } from '../harness/page'
+import { drawnIn } from '../harness/rich-text'
 import { fakeUni, FAIL, flush } from '../harness/fake-uni'
 
 const BASE = 'http://127.0.0.1:8787/'
@@ -213,7 +214,7 @@ describe('home page: blocks', () => {
     expect(second.find('.avatar').attributes('src')).toBe('/static/qy/rw.png')
     expect(first.findAll('.chip-text').map((c) => c.text())).toEqual(['新能源', '50-100万'])
     // Text blocks go through rich-text; picture blocks become tiles; videos are not drawn.
-    expect(first.find('rich-text').attributes('nodes')).toContain('<strong>屋顶光伏</strong>')
+    expect(drawnIn(first.find('rich-text'))).toContain('<strong>屋顶光伏</strong>')
     expect(first.findAll('.tile').map((t) => t.attributes('src'))).toEqual([BASE + 'demo/home/listing1.png', BASE + 'demo/home/listing3.png'])
     expect(second.findAll('.block')).toHaveLength(1)
     expect(second.find('video').exists()).toBe(false)

@@ -5,6 +5,7 @@ import { dialer } from '@/platform/dialer'
 import { wechat, type ShareOptions } from '@/platform/wechat'
 import { fakeUni, FAIL, flush } from '../harness/fake-uni'
 import { mountPage } from '../harness/page'
+import { drawnIn } from '../harness/rich-text'
 
 const BASE = 'http://127.0.0.1:8787/'
 const INFO = 'api/bo/info'
@@ -84,7 +85,7 @@ describe('listing detail: drawing', () => {
     const blocks = d.w.findAll('.block')
     expect(blocks.map((b) => (b.find('rich-text').exists() ? 'text' : b.find('video').exists() ? 'video' : 'img'))).toEqual(['img', 'text', 'video'])
     // Server HTML goes to rich-text only, never into the page as markup.
-    expect(blocks[1].find('rich-text').attributes('nodes')).toContain('说明')
+    expect(drawnIn(blocks[1].find('rich-text'))).toContain('说明')
     expect(d.w.find('script').exists()).toBe(false)
     expect(d.w.find('.tile').attributes('lazy-load')).toBeDefined()
     expect(d.w.find('video').attributes('src')).toBe(BASE + 'u/v.mp4')

@@ -5,6 +5,7 @@ import { locator } from '@/platform/location'
 import { dialer } from '@/platform/dialer'
 import { BASE, fakeUni, flush } from '../harness/fake-uni'
 import { mountPage, type MountedPage } from '../harness/page'
+import { drawnIn } from '../harness/rich-text'
 
 const LIST = 'api/preferred/get_preferred_list'
 const ok = (data: unknown) => ({ code: 1, msg: 'ok', data })
@@ -119,7 +120,7 @@ describe('service details', () => {
     await flush()
     expect(p.wrapper.find('.price').text()).toBe('¥1001')
     expect(p.wrapper.find('.offer-text').text()).toBe('开通钻石会员，享受折扣价￥801')
-    expect(JSON.stringify(p.wrapper.find('rich-text').attributes())).toContain('专业版')
+    expect(drawnIn(p.wrapper.find('rich-text'))).toContain('专业版')
     await p.wrapper.find('.offer').trigger('tap')
     await flush()
     expect(fakeUni.navigations.map((n) => n.url)).toEqual(['/pages/vip/vip'])

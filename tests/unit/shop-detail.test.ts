@@ -5,6 +5,7 @@ import { wechat } from '@/platform/wechat'
 import { signInDemo } from '../../fake-server/data/users'
 import { BASE, fakeUni, flush } from '../harness/fake-uni'
 import { mountPage, type MountedPage } from '../harness/page'
+import { drawnIn } from '../harness/rich-text'
 
 const FULL = 'style="width:100% !important;height:auto;display:block;margin:10rpx auto;"'
 const ok = (data: unknown) => ({ code: 1, msg: 'ok', data })
@@ -49,8 +50,9 @@ describe('goods detail', () => {
     const p = await open({ id: '5' })
     expect(p.wrapper.find('.banner-img').attributes('src')).toBe(BASE + 'a.png')
     expect(p.wrapper.find('.price').text()).toBe('¥12')
-    expect(p.vm.content_val).toContain('y</div>')
-    expect(p.vm.content_val).not.toMatch(/onerror|position|fixed/)
+    const description = drawnIn(p.wrapper.find('rich-text'))
+    expect(description).toContain('y</div>')
+    expect(description).not.toMatch(/onerror|position|fixed/)
     expect(p.wrapper.findAll('.ticker-line').length).toBe(0)
   })
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import Sifaxq from '@/pages/legal-service/sifaxq.vue'
 import { fakeUni, FAIL } from '../harness/fake-uni'
 import { mountPage, type MountedPage } from '../harness/page'
+import { drawnIn } from '../harness/rich-text'
 import { signInDemo } from '../../fake-server/data/users'
 
 const PATH = 'api/gongshang/cpwsxq'
@@ -17,7 +18,8 @@ async function open(answer: unknown, id = '9001') {
   return mountPage(Sifaxq, { route: 'pages/legal-service/sifaxq', query: { id } })
 }
 const rows = (p: MountedPage) => p.wrapper.findAll('.row').map((r) => [r.find('.label').text(), ...r.findAll('.value').map((v) => v.text())])
-const nodes = (p: MountedPage) => p.wrapper.find('rich-text').attributes('nodes')
+// What the page's rich-text element draws.
+const nodes = (p: MountedPage) => drawnIn(p.wrapper.find('rich-text'))
 
 describe('judgment detail', () => {
   it('posts the id as received under "加载中" and draws the card with its rows in order', async () => {

@@ -29,10 +29,3 @@ export function nextPiece(html: string, at: number): string {
   if (code >= 0xd800 && code <= 0xdbff && at + 1 < html.length) return html.slice(at, at + 2)
   return html[at]
 }
-
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
-
-/** Plain text as HTML that shows exactly that text. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c])
-}

@@ -2,7 +2,7 @@
 import type { Row } from '@/util/http'
 import { mediaUrl } from '@/common/media'
 import { pageUrl } from '@/common/open-page'
-import { richText } from '@/common/rich-text'
+import { richText, type RichNodes } from '@/common/rich-text'
 import { contentBlocks } from '@/common/content-blocks'
 import type { BoListing } from '@/api/bo'
 
@@ -32,11 +32,11 @@ export function isFollowed(item: Row<BoListing>): boolean {
   return Number(item.is_collection) !== 0
 }
 
-export type DrawnBlock = { kind: 'text'; html: string } | { kind: 'img'; images: string[] } | { kind: 'video'; src: string }
+export type DrawnBlock = { kind: 'text'; nodes: RichNodes } | { kind: 'img'; images: string[] } | { kind: 'video'; src: string }
 
 /**
- * The content blocks as they are drawn, in their order: text blocks are server HTML, sanitised for
- * rich-text, picture and video paths become addresses; empty or unknown blocks are left
+ * The content blocks as they are drawn, in their order: text blocks are server HTML, sanitised into
+ * rich-text nodes, picture and video paths become addresses; empty or unknown blocks are left
  * out.
  */
 export function listingBlocks(item: Row<BoListing>): DrawnBlock[] {
@@ -46,6 +46,6 @@ export function listingBlocks(item: Row<BoListing>): DrawnBlock[] {
 /** Any received content record (a listing's, a business card's introduction) as it is drawn. */
 export function drawnBlocks(content: unknown): DrawnBlock[] {
   return contentBlocks(content).map((b): DrawnBlock =>
-    b.type === 'text' ? { kind: 'text', html: richText(b.text) } : b.type === 'img' ? { kind: 'img', images: b.text.map((p) => mediaUrl(p)) } : { kind: 'video', src: mediaUrl(b.text) },
+    b.type === 'text' ? { kind: 'text', nodes: richText(b.text) } : b.type === 'img' ? { kind: 'img', images: b.text.map((p) => mediaUrl(p)) } : { kind: 'video', src: mediaUrl(b.text) },
   )
 }

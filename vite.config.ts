@@ -1,4 +1,6 @@
 import fs from 'node:fs'
+import http from 'node:http'
+import { createRequire } from 'node:module'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
@@ -65,7 +67,7 @@ export function kitInstalledByItsControls(): Plugin {
 // the build rather than quietly falling back.
 const ROUTE_TABLE = /[\\/]pages-json-js(\?|$)/
 
-// The app always opens on its first page (the home tab), so on the web that page and everything
+// The app always opens on its entry page (the home tab), so on the web that page and everything
 // it draws come in the start-up file instead of in some twenty chunks fetched after it: one round
 // trip less before the first paint. Its loader is pointed at a static import.
 export function withFirstPageInStartup(code: string, page: string): string | null {
@@ -116,6 +118,42 @@ export function withoutTabBarIcons(code: string): string | null {
   return code.slice(0, start) + JSON.stringify(config) + code.slice(end)
 }
 
+export interface PagesJson {
+  pages?: Array<{ path?: unknown; style?: Record<string, unknown> }>
+  subPackages?: Array<{ root?: unknown; pages?: Array<{ path?: unknown; style?: Record<string, unknown> }> }>
+  entryPagePath?: unknown
+  tabBar?: { list?: Array<{ pagePath?: unknown }> }
+}
+
+/**
+ * pages.json read as the framework reads it (comments and trailing commas allowed, its
+ * conditional blocks applied when a build has set them up). Fails naming the file.
+ */
+export function readPagesJson(file: string): PagesJson {
+  let text: string
+  try {
+    text = fs.readFileSync(file, 'utf8')
+  } catch (e) {
+    throw new Error(`${file}: ${(e as Error).message}`)
+  }
+  // The framework's own reader, loaded only when a step needs it.
+  const { parseJson } = createRequire(import.meta.url)('@dcloudio/uni-cli-shared') as { parseJson: (text: string, pre: boolean, file: string) => unknown }
+  const json = parseJson(text, true, file)
+  if (!json || typeof json !== 'object' || Array.isArray(json)) throw new Error(`${file} holds no record`)
+  return json as PagesJson
+}
+
+/** The page the app opens on: `entryPagePath` when set, else the first of `pages`. */
+export function entryPageOf(json: PagesJson, file: string): string {
+  const first = json.pages?.[0]?.path
+  if (typeof first !== 'string' || first === '') throw new Error(`${file} names no first page`)
+  if (json.entryPagePath === undefined || json.entryPagePath === '') return first
+  const entry = json.entryPagePath
+  const all = [...(json.pages ?? []).map((p) => p.path), ...(json.subPackages ?? []).flatMap((sp) => (sp.pages ?? []).map((p) => `${String(sp.root)}/${String(p.path)}`))]
+  if (typeof entry !== 'string' || !all.includes(entry)) throw new Error(`${file}: entryPagePath ${JSON.stringify(entry)} is none of its pages`)
+  return entry
+}
+
 export function webRouteTable(pagesJson = path.join(process.env.UNI_INPUT_DIR ?? path.resolve('src'), 'pages.json')): Plugin {
   let page = ''
   let seen = false
@@ -123,10 +161,11 @@ export function webRouteTable(pagesJson = path.join(process.env.UNI_INPUT_DIR ??
     name: 'web-route-table',
     apply: 'build',
     configResolved() {
-      const json = JSON.parse(fs.readFileSync(pagesJson, 'utf8')) as { pages?: Array<{ path?: unknown }> }
-      const first = json.pages?.[0]?.path
-      if (typeof first !== 'string' || first === '') throw new Error(`${pagesJson} names no first page`)
-      page = first
+      try {
+        page = entryPageOf(readPagesJson(pagesJson), pagesJson)
+      } catch (e) {
+        throw new Error(`web-route-table (vite.config.ts): ${(e as Error).message}`)
+      }
     },
     transform(code, id) {
       if (!ROUTE_TABLE.test(id)) return null
@@ -148,12 +187,20 @@ export function webRouteTable(pagesJson = path.join(process.env.UNI_INPUT_DIR ??
 // changes, and the browser fetches it beside the start-up file instead of in one long download.
 const VUE_RUNTIME = /[\\/]node_modules[\\/](@dcloudio[\\/]uni-h5-vue|@vue[\\/]shared)[\\/]/
 export const vueRuntimeChunkOf = (id: string): string | undefined => (VUE_RUNTIME.test(id) ? 'vue-runtime' : undefined)
+// Another manualChunks of the build is asked first and keeps what it places. Its object form
+// cannot be combined with a function (Rollup resolves and follows those entries itself), so it
+// stops the build rather than losing either.
 export function vueRuntimeChunk(): Plugin {
   return {
     name: 'vue-runtime-chunk',
     apply: 'build',
     outputOptions(output) {
-      return { ...output, manualChunks: vueRuntimeChunkOf }
+      const other = output.manualChunks
+      if (other === undefined) return { ...output, manualChunks: vueRuntimeChunkOf }
+      if (typeof other !== 'function') {
+        throw new Error('vue-runtime-chunk (vite.config.ts): build.rollupOptions.output.manualChunks is an object; write it as a function so that the Vue runtime file can be added to it')
+      }
+      return { ...output, manualChunks: (id, meta) => other(id, meta) ?? vueRuntimeChunkOf(id) }
     },
   }
 }
@@ -293,6 +340,18 @@ export function checkAppSettings(env: Record<string, string | undefined>): void 
       '\nSet them in the environment or an .env file, e.g.\n' +
       '  VITE_BASE_URL=https://api.example.com/ VITE_UPDATE_PACKAGE_URL=https://download.example.com/app.apk npm run build:app',
   )
+}
+
+// The test runner's Vite (5.2) opens its hot-reload socket on every interface, port 24678, even
+// for a run that reloads nothing, and one run stands in another's way. The tests hand it a
+// server of its own that never listens: no port is opened at all.
+export function withoutHotReloadSocket(): Plugin {
+  return {
+    name: 'without-hot-reload-socket',
+    configResolved(config) {
+      ;(config.server as { hmr?: unknown }).hmr = { server: http.createServer() }
+    },
+  }
 }
 
 // The framework's plugin is loaded only when a build asks for it, so the tests can load the

@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config'
+import { withoutHotReloadSocket } from './vite.config'
 
 // Browser journeys: the web build in Chromium against the demo server.
 export default defineConfig({
+  plugins: [withoutHotReloadSocket()],
   test: {
     environment: 'node',
     include: ['tests/browser/**/*.test.ts'],

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { buildDefines, kitWithoutEagerComponents } from './vite.config'
+import { buildDefines, kitWithoutEagerComponents, withoutHotReloadSocket } from './vite.config'
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
@@ -16,7 +16,7 @@ const UNI_TAGS = new Set([
 export default defineConfig({
   define: buildDefines(),
   // The kit's entry is loaded as the web build loads it: without its eager list of every control.
-  plugins: [kitWithoutEagerComponents(), vue({ template: { compilerOptions: { isCustomElement: (tag) => UNI_TAGS.has(tag) } } })],
+  plugins: [withoutHotReloadSocket(), kitWithoutEagerComponents(), vue({ template: { compilerOptions: { isCustomElement: (tag) => UNI_TAGS.has(tag) } } })],
   resolve: {
     alias: [
       { find: /^vue$/, replacement: r('node_modules/@dcloudio/uni-h5-vue/dist/vue.runtime.esm.js') },

@@ -29,6 +29,7 @@ if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
 }
 
 const { startServer } = await tsImport('../fake-server/server.ts', import.meta.url)
+const { readPagesJson } = await tsImport('../vite.config.ts', import.meta.url)
 const { signInDemo, DEMO_MOBILE } = await tsImport('../fake-server/data/users.ts', import.meta.url)
 // The browser tests hold the home route to its budget with the same measure.
 const { HOME_COMPLETE, HOME_JS_BUDGET_KB, recordScripts, scriptTotals } = await tsImport('../tests/browser/home-load.ts', import.meta.url)
@@ -88,7 +89,7 @@ async function once() {
 
 /** The tab pages, then the first route of each sub-package, as pages.json names them. */
 function otherRoutes() {
-  const json = JSON.parse(fs.readFileSync(path.join('src', 'pages.json'), 'utf8'))
+  const json = readPagesJson(path.join('src', 'pages.json'))
   const tabs = json.tabBar.list.map((t) => ({ label: 'tab', route: t.pagePath }))
   const subs = json.subPackages.map((p) => ({ label: `${p.root} first`, route: `${p.root}/${p.pages[0].path}` }))
   return [...tabs, ...subs]

@@ -15,3 +15,20 @@ export function portProblem(port, host = '127.0.0.1') {
 export function portAdvice(port, problem) {
   return `port ${port} is ${problem}: set PORT to a free one, e.g. PORT=${Number(port) + 1} npm start`
 }
+
+/** Why `port` (a PORT setting) is no port number, or ''. */
+export function portSettingProblem(port) {
+  return /^\d+$/.test(port) && Number(port) <= 65535 ? '' : `PORT must be a port number, not "${port}"`
+}
+
+// Test files run side by side, each in its own worker with its own demo servers: worker n
+// takes the n-th block of ports after PORT, and its servers take turns within the block.
+const TEST_PORTS_PER_WORKER = 10
+let testServers = 0
+
+/** The port for the next demo server a test starts: from PORT when set, else any free one (0). */
+export function testPort(env = process.env) {
+  if (!env.PORT || Number(env.PORT) === 0) return 0
+  const worker = Math.max(1, Number(env.VITEST_POOL_ID ?? 1))
+  return Number(env.PORT) + (worker - 1) * TEST_PORTS_PER_WORKER + (testServers++ % TEST_PORTS_PER_WORKER)
+}

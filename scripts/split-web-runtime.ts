@@ -143,9 +143,16 @@ export function splitRuntime(source: string): RuntimeSplit {
     }
   }
   for (const u of uses) if (u.stmt !== declaredIn.get(u.local)) edges.push([u.stmt, declaredIn.get(u.local)!])
+  const pure = pureFunctions(body)
   body.forEach((s, i) => {
     if (s.type === 'ImportDeclaration' || i === exportStmt) return
-    if (s.type === 'VariableDeclaration' || s.type === 'FunctionDeclaration' || s.type === 'ClassDeclaration') return
+    // A declaration whose making may do more than make a value (a call, a class's static code)
+    // runs at start-up as it did: it stays, and so does what it reaches.
+    if (s.type === 'VariableDeclaration' || s.type === 'ClassDeclaration') {
+      if (mayHaveEffect(s, pure)) roots.add(i)
+      return
+    }
+    if (s.type === 'FunctionDeclaration') return
     // A statement that declares nothing runs for its effect: it stays, unless it only sets a
     // member of one top-level declaration.
     const target = s.type === 'ExpressionStatement' && s.expression.type === 'AssignmentExpression' ? memberRoot(s.expression.left) : null
@@ -291,6 +298,74 @@ export function splitRuntime(source: string): RuntimeSplit {
     parts.push({ name: part, code: lines.join('\n') })
   }
   return { core, parts, home }
+}
+
+// Keys of a node that hold no code.
+const NOT_CODE = new Set(['type', 'start', 'end', 'loc', 'range', 'extra', 'leadingComments', 'trailingComments', 'innerComments'])
+const EFFECTS = new Set(['AssignmentExpression', 'UpdateExpression', 'AwaitExpression', 'YieldExpression', 'TaggedTemplateExpression', 'ImportExpression', 'StaticBlock'])
+const FUNCTIONS = new Set(['FunctionExpression', 'ArrowFunctionExpression', 'FunctionDeclaration', 'ObjectMethod'])
+const CALLS = new Set(['CallExpression', 'NewExpression', 'OptionalCallExpression'])
+const markedPure = (node: any) => (node.leadingComments ?? []).some((c: { value: string }) => /[@#]__PURE__/.test(c.value))
+
+/**
+ * Whether evaluating `node` may do more than make a value: a call or `new` (unless marked pure,
+ * as the framework's build marks its factories, or a call of one of `pure`), an assignment, a
+ * `delete`, a class's static code. Making a function runs none of its body.
+ */
+export function mayHaveEffect(node: any, pure: ReadonlySet<string> = new Set()): boolean {
+  const effect = (n: any): boolean => {
+    if (!n || typeof n.type !== 'string') return false
+    if (FUNCTIONS.has(n.type) || n.type === 'ClassMethod' || n.type === 'ClassPrivateMethod') return n.computed === true && effect(n.key)
+    // An instance field's value runs only when an instance is made.
+    if ((n.type === 'ClassProperty' || n.type === 'ClassPrivateProperty') && !n.static) return n.computed === true && effect(n.key)
+    if (EFFECTS.has(n.type)) return true
+    if (n.type === 'UnaryExpression' && n.operator === 'delete') return true
+    if (CALLS.has(n.type) && !markedPure(n) && !(n.callee.type === 'Identifier' && pure.has(n.callee.name))) return true
+    for (const [key, value] of Object.entries(n)) {
+      if (NOT_CODE.has(key) || !value || typeof value !== 'object') continue
+      if (Array.isArray(value) ? value.some(effect) : effect(value)) return true
+    }
+    return false
+  }
+  return effect(node)
+}
+
+/**
+ * The top-level functions whose call only makes a value: each statement of the body returns or
+ * declares what it makes without an effect, calling only such functions. (`const a = b` of one
+ * of them is one too.)
+ */
+export function pureFunctions(body: any[]): Set<string> {
+  const fns = new Map<string, any>()
+  const aliases = new Map<string, string>()
+  for (const s of body) {
+    if (s.type === 'FunctionDeclaration' && s.id && !s.async && !s.generator) fns.set(s.id.name, s)
+    if (s.type !== 'VariableDeclaration' || s.kind !== 'const') continue
+    for (const d of s.declarations) {
+      if (d.id.type !== 'Identifier' || !d.init) continue
+      if (d.init.type === 'ArrowFunctionExpression' && !d.init.async) fns.set(d.id.name, d.init)
+      else if (d.init.type === 'Identifier') aliases.set(d.id.name, d.init.name)
+    }
+  }
+  const makesOnly = (fn: any, pure: Set<string>): boolean => {
+    if (fn.params.some((p: any) => mayHaveEffect(p, pure))) return false
+    if (fn.body.type !== 'BlockStatement') return !mayHaveEffect(fn.body, pure)
+    return fn.body.body.every((st: any) => (st.type === 'ReturnStatement' || st.type === 'VariableDeclaration') && !mayHaveEffect(st, pure))
+  }
+  // From all of them down to those that hold, so that functions calling each other count.
+  const pure = new Set([...fns.keys(), ...aliases.keys()])
+  for (let changed = true; changed; ) {
+    changed = false
+    for (const name of pure) {
+      const fn = fns.get(name)
+      const ok = fn ? makesOnly(fn, pure) : pure.has(aliases.get(name)!)
+      if (!ok) {
+        pure.delete(name)
+        changed = true
+      }
+    }
+  }
+  return pure
 }
 
 function memberRoot(node: { type: string; object?: unknown; name?: string }): string | null {

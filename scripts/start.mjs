@@ -3,12 +3,12 @@
 import { spawnSync, spawn } from 'node:child_process'
 import path from 'node:path'
 import { ensureInstalled } from './setup.mjs'
-import { portAdvice, portProblem } from './port.mjs'
+import { portAdvice, portProblem, portSettingProblem } from './port.mjs'
 
 const port = process.env.PORT || '8787'
 // Checked first: a busy port would otherwise end a whole build in a raw listen error.
-if (!/^\d+$/.test(port) || Number(port) > 65535) {
-  console.error(`PORT must be a port number, not "${port}"`)
+if (portSettingProblem(port)) {
+  console.error(portSettingProblem(port))
   process.exit(1)
 }
 const problem = await portProblem(port)

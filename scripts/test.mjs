@@ -1,14 +1,20 @@
 // npm test: installs what is missing, runs the unit and page tests, then a web build and the
 // browser journeys against it. Ends with one summary line "N passed, N failed"; anything else
 // that broke (a test file that did not run, a failed build, no browser) is listed above it and
-// counted in it. Set WEB_ROOT to reuse an existing web build.
+// counted in it. Set WEB_ROOT to reuse an existing web build, PORT to place the demo servers.
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { ensureChromium, ensureInstalled } from './setup.mjs'
 import { readReport, summary } from './test-report.mjs'
+import { portSettingProblem } from './port.mjs'
 
+// PORT, when set, is where the tests' demo servers listen (see testPort); unset, any free ports.
+if (process.env.PORT && portSettingProblem(process.env.PORT)) {
+  console.error(portSettingProblem(process.env.PORT))
+  process.exit(1)
+}
 ensureInstalled()
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'lanshu-test-'))
 const env = { ...process.env, CI: 'true' }

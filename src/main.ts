@@ -1,8 +1,8 @@
 import { createSSRApp } from 'vue'
 import App from './App.vue'
 import http from './util/http'
-import tool from './util/tool'
 import { baseUrl } from './config'
+import { connectSession } from './common/session'
 import SelfHeader from './components/self-header/self-header.vue'
 // #ifndef H5
 import { installKit } from './common/kit'
@@ -14,8 +14,8 @@ import { holdAppForKit } from './common/kit-app'
 
 export function createApp() {
   const app = createSSRApp(App)
+  connectSession()
   app.config.globalProperties.$http = http
-  app.config.globalProperties.$tool = tool
   app.config.globalProperties.$https = baseUrl
   app.component('Bheader', SelfHeader)
   // #ifndef H5

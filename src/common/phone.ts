@@ -1,6 +1,6 @@
 import { dialer } from '@/platform/dialer'
 import { withPermissionNotice, type PermissionNoticeHandle } from './permission'
-import { within } from './time-limit'
+import { within } from '@/util/time-limit'
 
 /** How long a dial request may take before the page stops waiting for its answer. */
 export const DIAL_TIME_LIMIT = 15000

@@ -2,6 +2,7 @@
 // signed-out reply erases everything; a sign-out or a deleted account erases the login alone.
 import { isRecord } from '@/api/reply'
 import { textOf } from '@/util/text'
+import { useLoginStore } from '@/util/http'
 
 const TOKEN = 'user_token'
 const USER = 'userInfo'
@@ -57,6 +58,11 @@ export function eraseAll(): void {
 /** Sign-out and deletion: the login goes, the city and the upload mode stay. */
 export function eraseLogin(): void {
   for (const key of LOGIN_KEYS) uni.removeStorageSync(key)
+}
+
+/** Hands the request layer the stored token and the signed-out erase; once, at start-up. */
+export function connectSession(): void {
+  useLoginStore({ token: storedToken, eraseAll })
 }
 
 const BUY_NOW = 'confirm_buy_now'

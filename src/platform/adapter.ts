@@ -3,7 +3,7 @@
 // only its own. Unit tests run the source without conditional compilation and so get both, App
 // first: there the App one stands in while the native runtime is faked (`globalThis.plus`).
 // Tests swap in a fake with `use`.
-import { within } from '@/common/time-limit'
+import { within } from '@/util/time-limit'
 
 export type Adapter<T extends object> = T & {
   /** Replace the implementation (tests); `null` goes back to the built-in one. */

@@ -1,4 +1,4 @@
-import { within } from '@/common/time-limit'
+import { within } from '@/util/time-limit'
 import { adapter } from './adapter'
 
 export interface PickedVideo {

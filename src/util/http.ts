@@ -1,6 +1,5 @@
 import { baseUrl } from '@/config'
 import { Call } from './call'
-import { eraseAll, storedToken } from '@/common/session'
 import { isRecord, type ApiReply, type Fields, type OkReply } from '@/api/reply'
 import { noted } from '@/util/platform-call'
 
@@ -62,6 +61,24 @@ export function cleanFields(fields: Fields): Record<string, string | number | bo
   return out
 }
 
+/** What the request layer reads of the login kept on the device; the session module hands it in at start-up. */
+export interface LoginStore {
+  /** The stored login token, "" when none. */
+  token(): string
+  /** A signed-out reply: erases everything kept on the device. */
+  eraseAll(): void
+}
+// A request before the hand-over would go without the user's token: that is a start-up fault.
+const notHanded = (): never => {
+  throw new Error('the request layer has no login store yet (useLoginStore at start-up)')
+}
+let login: LoginStore = { token: notHanded, eraseAll: notHanded }
+
+export function useLoginStore(store: LoginStore): void {
+  login = store
+}
+const storedToken = () => login.token()
+
 const FORM = 'application/x-www-form-urlencoded;charset=utf-8'
 const TIMEOUT = 60000
 const SIGNED_OUT_CODES = ['400', '401', '200000']
@@ -77,7 +94,7 @@ export function isSignedOut(res: unknown): boolean {
  */
 export function checkReply<T>(body: T): T {
   if (isSignedOut(body)) {
-    eraseAll()
+    login.eraseAll()
     uni.showToast({ title: '未登录', icon: 'none' })
     uni.switchTab(noted({ url: '/pages/index/index' }))
   }

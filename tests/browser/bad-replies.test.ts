@@ -151,9 +151,36 @@ async function visit(context: BrowserContext, r: AppRoute, token: string): Promi
   } catch (e) {
     faults.push(`stuck on ${await route(page).catch(() => '?')}: ` + String((e as Error).message).split('\n')[0])
   } finally {
+    const flickers = await page.evaluate(() => (window as any).__sensorFlickers as string[]).catch(() => [])
+    for (const f of flickers) faults.push('a resize sensor mounted and went in one tick: ' + f)
     await page.close()
   }
   return faults
+}
+
+// The framework's resize sensor (inside a widthFix picture, a textarea, a canvas, a web view, …)
+// resets itself after its page is shown: one that mounted and went again in that same tick is
+// reset without its element and throws. Every sensor the page removes is noted when it had not
+// outlived the tick it came in.
+async function laneContext(storage: Record<string, unknown>): Promise<BrowserContext> {
+  const context = await s.context(storage)
+  await context.addInitScript(() => {
+    const w = window as any
+    const flickers: string[] = (w.__sensorFlickers = [])
+    const settled = new WeakSet<Element>()
+    new MutationObserver((records) => {
+      for (const r of records) {
+        r.removedNodes.forEach((n) => {
+          if (!(n instanceof Element)) return
+          const sensors = n.matches('uni-resize-sensor') ? [n] : Array.from(n.querySelectorAll('uni-resize-sensor'))
+          const brief = sensors.find((x) => !settled.has(x))
+          if (brief) flickers.push((brief.parentElement ?? n).outerHTML.slice(0, 160))
+        })
+      }
+      document.querySelectorAll('uni-resize-sensor').forEach((x) => settled.add(x))
+    }).observe(document, { subtree: true, childList: true })
+  })
+  return context
 }
 
 /** Runs `task` over `items`, `width` at a time, each lane with its own context. */
@@ -161,8 +188,24 @@ async function pool<T>(items: T[], width: number, storage: Record<string, unknow
   let next = 0
   await Promise.all(
     Array.from({ length: width }, async () => {
-      const context = await s.context(storage)
+      const context = await laneContext(storage)
       while (next < items.length) await task(context, items[next++])
+    }),
+  )
+}
+
+/**
+ * Runs `task` over `items` in their order, `width` lanes at a time: each lane takes a stretch of
+ * them in one context, starting with the last item of the stretch before, so that every item
+ * follows the one before it in some lane.
+ */
+async function inOrder<T>(items: T[], width: number, storage: Record<string, unknown>, task: (context: BrowserContext, x: T) => Promise<void>): Promise<void> {
+  const size = Math.ceil((items.length - 1) / width)
+  const stretches = Array.from({ length: width }, (_, i) => items.slice(i * size, (i + 1) * size + 1)).filter((s) => s.length > 1)
+  await Promise.all(
+    stretches.map(async (stretch) => {
+      const context = await laneContext(storage)
+      for (const x of stretch) await task(context, x)
     }),
   )
 }
@@ -179,5 +222,22 @@ describe('bad replies on every route', () => {
     // Each error is listed with its route above.
     s.errors.splice(0)
     expect(faults.sort()).toEqual([])
+  }, 180000)
+
+  // What one page leaves behind (its timers, its last replies, the framework's measurements)
+  // meets the page opened after it: every route follows the one before it in the route table.
+  it('a cut-off JSON body, each route after the one before it in the route table: no error, no indicator left open', async () => {
+    const token = signInDemo(s.server.fake.state)
+    s.server.fake.override(MODES.find((m) => m.name === 'a cut-off JSON body')!.override)
+    const faults: string[] = []
+    const storage = { user_token: token, userInfo: { token, mobile: DEMO_MOBILE, avatar: '' }, phone: DEMO_MOBILE }
+    const seen: string[] = []
+    await inOrder(ROUTES, 8, storage, async (context, r) => {
+      seen.push(r.path)
+      for (const f of await visit(context, r, token)) faults.push(r.path + ': ' + f)
+    })
+    s.errors.splice(0)
+    expect(faults.sort()).toEqual([])
+    expect(new Set(seen).size).toBe(ROUTES.length)
   }, 180000)
 })

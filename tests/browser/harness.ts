@@ -5,6 +5,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, afterEach, beforeAll, expect } from 'vitest'
 import { startServer, type RunningServer } from '../../fake-server/server'
 import { leaks, PLANTED, secretsOf, type Secret } from './secrets'
+import { readPagesJson } from '../../vite.config'
+import { testPort } from '../../scripts/port.mjs'
 
 export const WEB_ROOT = process.env.WEB_ROOT ?? 'dist/build/h5'
 
@@ -18,7 +20,7 @@ export interface AppRoute {
 
 /** Every route of pages.json, the main package first. */
 export const ROUTES: AppRoute[] = (() => {
-  const json = JSON.parse(fs.readFileSync('src/pages.json', 'utf8'))
+  const json = readPagesJson('src/pages.json') as any
   const tabs = new Set<string>((json.tabBar?.list ?? []).map((t: { pagePath: string }) => t.pagePath))
   const one = (path: string, style: Record<string, any> = {}): AppRoute => ({ path, style, tab: tabs.has(path) })
   const out: AppRoute[] = json.pages.map((p: any) => one(p.path, p.style))
@@ -73,7 +75,7 @@ export function useApp(): AppSession {
   }
   beforeAll(async () => {
     if (!fs.existsSync(WEB_ROOT + '/index.html')) throw new Error(`no web build in ${WEB_ROOT}; run the H5 build first`)
-    session.server = await startServer({ webRoot: WEB_ROOT, testControls: true })
+    session.server = await startServer({ webRoot: WEB_ROOT, testControls: true, port: testPort() })
     session.browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

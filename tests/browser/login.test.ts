@@ -125,8 +125,11 @@ describe('a forgotten password', () => {
     await field(page, 0).fill(DEMO_MOBILE)
     await field(page, 1).fill(DEMO_PASSWORD)
     await page.locator('.tick').click()
+    // A slow reply, as under load: the page takes one login at a time, so the next tap waits for
+    // the refusal the user reads.
+    s.server.fake.override({ path: 'api/user/login', delay: 600, times: 1 })
     await page.locator('.login-btn').click()
-    await expect.poll(() => s.server.fake.requests('api/user/login').length).toBe(1)
+    await waitForToast(page, '密码不正确')
     await field(page, 1).fill(fresh)
     await page.locator('.login-btn').click()
     await waitForToast(page, '登录成功')

@@ -5,9 +5,12 @@ import { kitStubs } from './kit-stubs'
 import { measure } from '@/common/metrics'
 import { forgetRunsUnderWay } from '@/common/under-way'
 import { openedPages } from '@/common/open-page'
+import { connectSession } from '@/common/session'
 
 ;(globalThis as any).__UNI_FEATURE_WXS__ = false
 installFakeUni()
+// As the start-up script does: pages mounted here never run it.
+connectSession()
 
 config.global.components = { ...kitStubs() }
 

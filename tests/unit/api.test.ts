@@ -46,35 +46,68 @@ describe('typed endpoints', () => {
   })
 })
 
-// The endpoint layer sits under the shared rules: a rule may read an endpoint, never the reverse.
-const sources = import.meta.glob('../../src/api/**/*.ts', { query: '?raw', import: 'default', eager: true }) as Record<string, string>
+// The lower layers (endpoints, request layer and helpers, platform adapters) sit under the shared
+// rules: a rule may use them, never the reverse, not even through another module.
+const sources = import.meta.glob(['../../src/**/*.ts', '../../src/**/*.vue'], { query: '?raw', import: 'default', eager: true }) as Record<string, string>
+const LOWER = ['src/api/', 'src/util/', 'src/platform/']
+const FILES = new Map(Object.entries(sources).map(([file, text]) => ['src/' + file.split('/src/')[1], text]))
 
-/** The modules under `src/common` that a source file at `file` (repository path) imports. */
-function sharedRuleImports(file: string, text: string): string[] {
-  const specs = [...text.matchAll(/(?:\bfrom|\bimport)\s*\(?\s*['"]([^'"]+)['"]/g)].map((m) => m[1])
-  return specs.filter((spec) => {
-    const target = spec.startsWith('@/') ? 'src/' + spec.slice(2) : spec.startsWith('.') ? path.posix.join(path.posix.dirname(file), spec) : spec
-    return target === 'src/common' || target.startsWith('src/common/')
-  })
+/** The repository file an import names, or null for a package; `files` says which exist. */
+function resolveImport(from: string, spec: string, files: Set<string>): string | null {
+  const base = spec.startsWith('@/') ? 'src/' + spec.slice(2) : spec.startsWith('.') ? path.posix.join(path.posix.dirname(from), spec) : null
+  if (base === null) return null
+  return [base, base + '.ts', base + '.vue', base + '/index.ts'].find((f) => files.has(f)) ?? base
 }
 
-describe('the endpoint modules', () => {
+/** The modules a source file imports, as written. */
+function importsOf(text: string): string[] {
+  return [...text.matchAll(/(?:\bfrom|\bimport)\s*\(?\s*['"]([^'"]+)['"]/g)].map((m) => m[1])
+}
+
+/** For each lower-layer file that reaches `src/common` through its imports, the first such chain. */
+function sharedRuleChains(files: Map<string, string>): string[] {
+  const names = new Set(files.keys())
+  const isShared = (f: string) => f === 'src/common' || f.startsWith('src/common/')
+  const out: string[] = []
+  for (const start of [...files.keys()].filter((f) => LOWER.some((l) => f.startsWith(l))).sort()) {
+    const seen = new Set([start])
+    const queue: string[][] = [[start]]
+    while (queue.length) {
+      const chain = queue.shift()!
+      const at = chain[chain.length - 1]
+      if (isShared(at)) {
+        out.push(chain.join(' → '))
+        break
+      }
+      for (const spec of importsOf(files.get(at) ?? '')) {
+        const next = resolveImport(at, spec, names)
+        if (next === null || seen.has(next)) continue
+        seen.add(next)
+        queue.push([...chain, next])
+      }
+    }
+  }
+  return out
+}
+
+describe('the lower layers', () => {
   it.each([
-    ["import { a } from '@/common/quota'", ['@/common/quota']],
-    ["import type { A } from '../common/judicial/cards'", ['../common/judicial/cards']],
-    ["const m = await import('@/common/ai/answer')", ['@/common/ai/answer']],
-    ["export { a } from '@/common'", ['@/common']],
-    ["import { endpoint } from './endpoint'\nimport type { X } from '@/util/http'\nimport { c } from '@/commonplace'", []],
-  ])('the import check finds %j', (text, found) => {
-    expect(sharedRuleImports('src/api/x.ts', text)).toEqual(found)
+    ['a direct import', { 'src/api/x.ts': "import { a } from '@/common/quota'" }, ['src/api/x.ts → src/common/quota']],
+    ['a type import', { 'src/platform/x.ts': "import type { A } from '../common/judicial/cards'" }, ['src/platform/x.ts → src/common/judicial/cards']],
+    ['a dynamic import', { 'src/util/x.ts': "const m = await import('@/common/ai/answer')" }, ['src/util/x.ts → src/common/ai/answer']],
+    ['a re-export of the folder', { 'src/api/x.ts': "export { a } from '@/common'" }, ['src/api/x.ts → src/common']],
+    [
+      'an import through another module',
+      { 'src/util/x.ts': "import { b } from './y'", 'src/util/y.ts': "import c from '@/config'", 'src/config.ts': "import { s } from './common/session'" },
+      ['src/util/x.ts → src/util/y.ts → src/config.ts → src/common/session', 'src/util/y.ts → src/config.ts → src/common/session'],
+    ],
+    ['look-alikes and packages', { 'src/api/x.ts': "import { endpoint } from './endpoint'\nimport type { X } from '@/util/http'\nimport { c } from '@/commonplace'\nimport v from 'vue'" }, []],
+  ])('the import check finds %s', (_n, files, found) => {
+    expect(sharedRuleChains(new Map(Object.entries(files)))).toEqual(found)
   })
 
-  it('import nothing from src/common', () => {
-    expect(Object.keys(sources).length).toBeGreaterThan(10)
-    const wrong = Object.entries(sources).flatMap(([file, text]) => {
-      const at = 'src/' + file.split('/src/')[1]
-      return sharedRuleImports(at, text).map((spec) => `${at}: ${spec}`)
-    })
-    expect(wrong).toEqual([])
+  it('reach nothing of src/common, directly or through other modules', () => {
+    for (const layer of LOWER) expect([...FILES.keys()].filter((f) => f.startsWith(layer)).length, layer).toBeGreaterThan(3)
+    expect(sharedRuleChains(FILES)).toEqual([])
   })
 })

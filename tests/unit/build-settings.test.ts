@@ -4,7 +4,8 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import zlib from 'node:zlib'
-import viteConfig, { appSettingsProblems, checkAppSettings, manifestVersion, precompress, vueRuntimeChunkOf, webRouteTable, withFirstPageInStartup, withoutTabBarIcons } from '../../vite.config'
+import net from 'node:net'
+import viteConfig, { appSettingsProblems, checkAppSettings, manifestVersion, precompress, vueRuntimeChunk, vueRuntimeChunkOf, webRouteTable, withFirstPageInStartup, withoutHotReloadSocket, withoutTabBarIcons } from '../../vite.config'
 
 const HTTPS = { VITE_BASE_URL: 'https://api.lanshu.test/', VITE_UPDATE_PACKAGE_URL: 'https://download.lanshu.test/app.apk' }
 
@@ -104,9 +105,9 @@ describe('first page in the start-up file', () => {
   })
 
   // The web build's plugin reads the first page from pages.json and rewrites the route table.
-  function routePlugin(pages: string[]) {
+  function routePlugin(pages: string[] | string) {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pages-'))
-    fs.writeFileSync(path.join(dir, 'pages.json'), JSON.stringify({ pages: pages.map((p) => ({ path: p })) }))
+    fs.writeFileSync(path.join(dir, 'pages.json'), typeof pages === 'string' ? pages : JSON.stringify({ pages: pages.map((p) => ({ path: p })) }))
     const plugin = webRouteTable(path.join(dir, 'pages.json'))
     ;(plugin.configResolved as () => void)()
     fs.rmSync(dir, { recursive: true })
@@ -127,6 +128,34 @@ describe('first page in the start-up file', () => {
     expect(p.transform(table, '/app/src/pages/index/index.vue')).toBeNull()
     p.buildEnd()
     expect(p.error).not.toHaveBeenCalled()
+  })
+
+  it('reads pages.json as the framework does: comments, trailing commas, and the entry page it names', () => {
+    const commented = `{
+      // the home tab first
+      "pages": [{ "path": "pages/login/login" }, { "path": "pages/index/index" },],
+      /* the app opens here */
+      "entryPagePath": "pages/index/index",
+    }`
+    const out = routePlugin(commented).transform(table + '\n' + record, '/app/src/pages-json-js') as { code: string }
+    expect(out.code).toContain("import * as __firstPage from './pages/index/index.vue'")
+    expect(out.code).toContain("()=>import('./pages/mine/mine.vue')")
+  })
+
+  it.each([
+    ['a file cut short', '{ "pages": [', /names no first page/],
+    ['no pages', '{ "pages": [] }', /names no first page/],
+    ['an entry page that is none of its pages', '{ "pages": [{ "path": "pages/index/index" }], "entryPagePath": "pages/gone/gone" }', /entryPagePath "pages\/gone\/gone" is none of its pages/],
+    ['not a record', '[1, 2]', /holds no record/],
+  ])('stops on %s, naming itself and the file', (_n, text, why) => {
+    const attempt = () => routePlugin(text)
+    expect(attempt).toThrow(why)
+    expect(attempt).toThrow(/^web-route-table \(vite\.config\.ts\): \/.*pages-\w+\/pages\.json/)
+  })
+
+  it('stops naming itself and the file when there is no pages.json', () => {
+    const plugin = webRouteTable('/nowhere/src/pages.json')
+    expect(() => (plugin.configResolved as () => void)()).toThrow(/^web-route-table \(vite\.config\.ts\): \/nowhere\/src\/pages\.json: ENOENT/)
   })
 
   it('stops the build when the route table never showed the loader', () => {
@@ -192,5 +221,42 @@ describe("the web build's Vue runtime file", () => {
     ['/app/src/shared/vue.ts', undefined],
   ])('%s → %s', (id, chunk) => {
     expect(vueRuntimeChunkOf(id)).toBe(chunk)
+  })
+})
+
+describe("the Vue runtime file beside another chunk rule", () => {
+  const outputOf = (output: Record<string, unknown>) => (vueRuntimeChunk().outputOptions as (o: unknown) => { manualChunks: (id: string, meta: unknown) => string | undefined })(output)
+  const VUE = '/app/node_modules/@dcloudio/uni-h5-vue/dist/vue.runtime.esm.js'
+
+  it('asks the other rule first and places what it leaves', () => {
+    const other = vi.fn((id: string) => (id.includes('ucharts') ? 'charts' : id === VUE ? 'mine' : undefined))
+    const { manualChunks } = outputOf({ format: 'es', manualChunks: other })
+    expect(['/app/node_modules/@qiun/ucharts/u-charts.js', VUE, '/app/node_modules/@vue/shared/dist/shared.esm-bundler.js', '/app/src/main.ts'].map((id) => manualChunks(id, {}))).toEqual(['charts', 'mine', 'vue-runtime', undefined])
+    expect(other).toHaveBeenCalledWith('/app/src/main.ts', {})
+  })
+
+  it('is the only rule when there is none, and stops on the object form it cannot combine with', () => {
+    expect(outputOf({ format: 'es' }).manualChunks(VUE, {})).toBe('vue-runtime')
+    expect(() => outputOf({ manualChunks: { charts: ['@qiun/ucharts'] } })).toThrow(/^vue-runtime-chunk \(vite\.config\.ts\): .*manualChunks is an object/)
+  })
+})
+
+describe('the test runs', () => {
+  // As the test runner starts Vite: in middleware mode, hot reload off.
+  const runnerServer = async (plugins: unknown[]) => {
+    const { createServer } = await import('vite')
+    return createServer({ configFile: false, logLevel: 'silent', plugins: plugins as never, server: { middlewareMode: true, hmr: false, watch: null } })
+  }
+
+  it('open no hot-reload socket, on any interface', async () => {
+    const listen = vi.spyOn(net.Server.prototype, 'listen')
+    const server = await runnerServer([withoutHotReloadSocket()])
+    await server.close()
+    expect(listen).not.toHaveBeenCalled()
+  })
+
+  it.each(['vitest.config.ts', 'vitest.browser.config.ts'])('%s turns it off', async (file) => {
+    const config = (await import('../../' + file)).default as { plugins?: Array<{ name?: string }> }
+    expect((config.plugins ?? []).map((p) => p?.name)).toContain('without-hot-reload-socket')
   })
 })

@@ -8,6 +8,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { media, pageOf, redacted } from '../../fake-server/core'
 import { startServer, type RunningServer } from '../../fake-server/server'
+import { testPort } from '../../scripts/port.mjs'
 import { COMPLETIONS_PATH, DEMO_AI_KEY, demoAnswer } from '../../fake-server/data/ai'
 import { DEMO_PASSWORD, issueToken, register, signInDemo } from '../../fake-server/data/users'
 import { DEMO_ELEMENTS } from '../../fake-server/data/companies'
@@ -24,7 +25,7 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>岚枢企服</title><script type="module" src="./assets/index-abc12345.js"></script>')
   fs.writeFileSync(path.join(webRoot, 'assets', 'index-abc12345.js'), JS)
   precompress(webRoot)
-  server = await startServer({ webRoot, testControls: true })
+  server = await startServer({ webRoot, testControls: true, port: testPort() })
 })
 afterAll(async () => {
   await server.close()
@@ -357,7 +358,7 @@ describe('who may call and what is kept', () => {
   })
 
   it('the test controls exist only when the tests start the server', async () => {
-    const plain = await startServer({})
+    const plain = await startServer({ port: testPort() })
     try {
       for (const [method, p] of [['POST', '__test/reset'], ['GET', '__test/requests'], ['POST', '__test/state'], ['POST', '__test/override']]) {
         const res = await fetch(plain.url + p, { method, headers: { 'content-type': 'application/json' }, body: method === 'POST' ? '{"uploadMode":1}' : undefined })

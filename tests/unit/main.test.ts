@@ -5,16 +5,15 @@ import { appForKit } from '@/common/kit-app'
 
 // The kit itself needs the native renderer; here it only matters that it is installed.
 vi.mock('@/common/kit', () => ({ installKit: vi.fn() }))
-import http from '@/util/http'
-import tool from '@/util/tool'
+import http, { useLoginStore } from '@/util/http'
 import { baseUrl } from '@/config'
+import { fakeUni, flush } from '../harness/fake-uni'
 
 describe('start-up script', () => {
-  it('makes the request layer, the tools and the API base reachable from every page, and registers the header', () => {
+  it('makes the request layer and the API base reachable from every page, and registers the header', () => {
     const { app } = createApp()
     const g = app.config.globalProperties
     expect(g.$http).toBe(http)
-    expect(g.$tool).toBe(tool)
     expect(g.$https).toBe(baseUrl)
     expect(g.$https.endsWith('/')).toBe(true)
     expect(http.baseUrl).toBe(baseUrl)
@@ -22,6 +21,21 @@ describe('start-up script', () => {
     expect(installKit).toHaveBeenCalledWith(app)
     // The web build installs the kit on this app when its first control loads.
     expect(appForKit()).toBe(app)
+  })
+
+  it('hands the request layer the stored login: its token goes with each request, a signed-out reply erases it', async () => {
+    const forgotten = () => {
+      throw new Error('not handed')
+    }
+    useLoginStore({ token: forgotten, eraseAll: forgotten })
+    createApp()
+    fakeUni.storage.set('user_token', 'tok-7')
+    fakeUni.storage.set('cityData', { name: '杭州' })
+    fakeUni.reply('api/x', { code: 401, msg: 'no' })
+    http.post('api/x')
+    await flush()
+    expect(fakeUni.sent('api/x')[0].header.token).toBe('tok-7')
+    expect(fakeUni.storage.size).toBe(0)
   })
 
   it('installs the web-view bridge guard: a bridge message from outside the app\'s web views goes no further', () => {

@@ -4,12 +4,14 @@ import path from 'node:path'
 import { execFileSync } from 'node:child_process'
 import { parseAst } from 'vite'
 import { describe, expect, it } from 'vitest'
-import { RUNTIME_VERSION, SplitError, rewriteImports, runtimeVersionProblem, splitRuntime, type RuntimeSplit } from '../../scripts/split-web-runtime'
+import { createRequire } from 'node:module'
+import { parse } from '@babel/parser'
+import { RUNTIME, RUNTIME_VERSION, SplitError, rewriteImports, runtimeVersionProblem, splitRuntime, type RuntimeSplit } from '../../scripts/split-web-runtime'
 
 // A runtime in small: start-up code, a counter written at start-up, code shared by two controls,
 // a class dressed after its declaration, two APIs that write one variable, and the hidden
 // references the framework's build turns into imports (`uni.x`, a free `getApp`).
-const RUNTIME = `import { ref } from "vue";
+const SMALL_RUNTIME = `import { ref } from "vue";
 let counter = 0;
 function bump() { counter++; }
 bump();
@@ -71,7 +73,7 @@ function run(split: RuntimeSplit, probe: string): unknown {
 
 describe('splitting the web runtime', () => {
   it('moves what start-up does not need, keeps what it does, and the pieces still work together', () => {
-    const split = splitRuntime(RUNTIME)
+    const split = splitRuntime(SMALL_RUNTIME)
     expect([...split.home.keys()].sort()).toEqual(['Canvas', 'Info', 'Picker', 'closePreview', 'getApp', 'getCount', 'openPreview'])
     // Start-up and what it reaches (the bridge through a free name) stay.
     expect(split.core).toContain('bump();')
@@ -91,6 +93,30 @@ describe('splitting the web runtime', () => {
     expect(run(split, probe)).toEqual([4, 11, 2, 0, 'app', true])
   })
 
+  it('keeps a declaration whose making may have an effect where it was, with what it reaches', () => {
+    const source = `const log = [];
+function note(x) { log.push(x); return x; }
+function wrap(x) { const y = { x }; return y; }
+const define = (o) => (log.push(o), o);
+const key = note("key");
+const later = note;
+const made = wrap(note);
+const Marked = /* @__PURE__ */ define({ name: "Marked", key: () => key });
+const Unmarked = define({ name: "Unmarked" });
+const Fed = /* @__PURE__ */ define(note("fed"));
+class Counted { static { note("class"); } }
+class Plain { static size = 2; run() { return note("run"); } }
+export { key, later, made, Marked, Unmarked, Fed, Counted, Plain, log };
+`
+    const split = splitRuntime(source)
+    // A call of a function that only makes a value, or one marked pure, moves; anything else stays.
+    expect([...split.home.keys()].sort()).toEqual(['Marked', 'Plain', 'later', 'made'])
+    for (const kept of ['const key = note("key")', 'const Unmarked = define', 'const Fed =', 'class Counted', 'function note']) expect(split.core).toContain(kept)
+    // In the order it ran.
+    expect(split.core.indexOf('const key')).toBeLessThan(split.core.indexOf('const Fed'))
+    expect(split.core.indexOf('const Fed')).toBeLessThan(split.core.indexOf('class Counted'))
+  })
+
   it.each([
     ['a default export', 'const a = 1;\nexport default a;\nexport { a };', /export form/],
     ['an exported declaration', 'export const a = 1;\nexport { };', /export form/],
@@ -105,6 +131,54 @@ describe('splitting the web runtime', () => {
   it('stops on a runtime release other than the one checked', () => {
     expect(runtimeVersionProblem(RUNTIME_VERSION)).toBe('')
     expect(runtimeVersionProblem('3.0.0-alpha-1')).toMatch(/3\.0\.0-alpha-1.*checked against/)
+  })
+})
+
+describe('the installed runtime', () => {
+  const req = createRequire(import.meta.url)
+  const pkgFile = req.resolve(RUNTIME + '/package.json')
+  const pkg = JSON.parse(fs.readFileSync(pkgFile, 'utf8')) as { version: string; module: string }
+  const source = fs.readFileSync(path.join(path.dirname(pkgFile), pkg.module), 'utf8')
+  const split = splitRuntime(source)
+  const declared = (code: string) => {
+    const names = new Set<string>()
+    for (const s of parse(code, { sourceType: 'module' }).program.body) {
+      if (s.type === 'VariableDeclaration') for (const d of s.declarations) if (d.id.type === 'Identifier') names.add(d.id.name)
+      if ((s.type === 'FunctionDeclaration' || s.type === 'ClassDeclaration') && s.id) names.add(s.id.name)
+    }
+    return names
+  }
+
+  it('is the release the split was checked against', () => {
+    expect(runtimeVersionProblem(pkg.version)).toBe('')
+  })
+
+  it('splits into modules that parse and that export every name another one imports from them', () => {
+    expect(split.parts.length).toBeGreaterThan(50)
+    const exported = new Map<string, Set<string>>()
+    const modules = [{ name: RUNTIME, code: split.core }, ...split.parts.map((p) => ({ name: 'virtual:web-runtime-part/' + p.name, code: p.code }))]
+    const asts = modules.map((m) => ({ ...m, ast: parse(m.code, { sourceType: 'module' }).program }))
+    for (const m of asts) {
+      const names = new Set<string>()
+      for (const s of m.ast.body) if (s.type === 'ExportNamedDeclaration') for (const sp of s.specifiers) if (sp.exported.type === 'Identifier') names.add(sp.exported.name)
+      exported.set(m.name, names)
+    }
+    const missing: string[] = []
+    for (const m of asts) {
+      for (const s of m.ast.body) {
+        if (s.type !== 'ImportDeclaration' || !exported.has(s.source.value)) continue
+        for (const sp of s.specifiers) if (sp.type === 'ImportSpecifier' && sp.imported.type === 'Identifier' && !exported.get(s.source.value)!.has(sp.imported.name)) missing.push(`${m.name} imports ${sp.imported.name} from ${s.source.value}`)
+      }
+    }
+    expect(missing).toEqual([])
+  })
+
+  it('keeps at start-up the declarations made by a call that may have an effect', () => {
+    const core = declared(split.core)
+    const callMade = ['uniFormKey', 'uniLabelKey', 'pageMetaKey', 'uniCheckGroupKey', 'uniRadioGroupKey', 'isHarmony', 'isApple', 'resolveDigitDecimalPointDeleteContentBackward', 'KEYS']
+    expect(callMade.filter((name) => !core.has(name))).toEqual([])
+    // The controls and APIs still move out: the start-up file stays small.
+    for (const moved of ['Picker', 'Canvas', 'previewImage', 'chooseImage']) expect(split.home.has(moved), moved).toBe(true)
   })
 })
 

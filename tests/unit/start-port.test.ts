@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { spawnSync } from 'node:child_process'
 import net from 'node:net'
-import { portProblem } from '../../scripts/port.mjs'
+import { portProblem, testPort } from '../../scripts/port.mjs'
 
 let busy: net.Server
 let busyPort = 0
@@ -39,5 +39,23 @@ describe('npm start and its port', () => {
     await new Promise<void>((r) => free.close(() => r()))
     expect(await portProblem(port)).toBe('')
     expect(await portProblem(port)).toBe('')
+  })
+})
+
+describe('npm test and its ports', () => {
+  it('refuses a PORT that is no port number before anything runs', () => {
+    const r = spawnSync(process.execPath, ['scripts/test.mjs'], { env: { ...process.env, PORT: 'abc' }, encoding: 'utf8', timeout: 20000 })
+    expect(r.status).toBe(1)
+    expect(r.stderr.trim()).toBe('PORT must be a port number, not "abc"')
+  })
+
+  it('places the demo servers of the tests from PORT: a block per worker, taken in turn; any free port without it', () => {
+    expect([testPort({}), testPort({ PORT: '' }), testPort({ PORT: '0' })]).toEqual([0, 0, 0])
+    const first = [1, 2, 3].map(() => testPort({ PORT: '9100', VITEST_POOL_ID: '1' }))
+    expect(first[1] - first[0]).toBe(1)
+    expect(first[2] - first[1]).toBe(1)
+    expect(first.every((p) => p >= 9100 && p < 9110)).toBe(true)
+    const third = testPort({ PORT: '9100', VITEST_POOL_ID: '3' })
+    expect(third >= 9120 && third < 9130).toBe(true)
   })
 })

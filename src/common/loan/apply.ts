@@ -31,10 +31,7 @@ export function applyFor(guard: OneAtATime, informationId: unknown, loanId: unkn
     const yes = await confirmed({ title: '提示', content: '您确定提交申请吗？', cancelText: '取消', confirmText: '确定' })
     if (!yes) return
     const release = withIndicator ? holdLoading('加载中') : () => undefined
-    const res = await applyLoan({ information_id: textOf(informationId), loan_id: textOf(loanId) }).then(
-      (r) => r,
-      () => null,
-    )
+    const res = await applyLoan({ information_id: textOf(informationId), loan_id: textOf(loanId) }).settled
     release()
     if (!res) return
     if (isDone(res)) {

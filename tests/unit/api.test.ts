@@ -53,8 +53,8 @@ const LOWER = ['src/api/', 'src/util/', 'src/platform/']
 const FILES = new Map(Object.entries(sources).map(([file, text]) => ['src/' + file.split('/src/')[1], text]))
 
 /** The repository file an import names, or null for a package; `files` says which exist. */
-function resolveImport(from: string, spec: string, files: Set<string>): string | null {
-  const base = spec.startsWith('@/') ? 'src/' + spec.slice(2) : spec.startsWith('.') ? path.posix.join(path.posix.dirname(from), spec) : null
+function resolveImport(from: string, specifier: string, files: Set<string>): string | null {
+  const base = specifier.startsWith('@/') ? 'src/' + specifier.slice(2) : specifier.startsWith('.') ? path.posix.join(path.posix.dirname(from), specifier) : null
   if (base === null) return null
   return [base, base + '.ts', base + '.vue', base + '/index.ts'].find((f) => files.has(f)) ?? base
 }
@@ -79,8 +79,8 @@ function sharedRuleChains(files: Map<string, string>): string[] {
         out.push(chain.join(' → '))
         break
       }
-      for (const spec of importsOf(files.get(at) ?? '')) {
-        const next = resolveImport(at, spec, names)
+      for (const specifier of importsOf(files.get(at) ?? '')) {
+        const next = resolveImport(at, specifier, names)
         if (next === null || seen.has(next)) continue
         seen.add(next)
         queue.push([...chain, next])

@@ -141,6 +141,16 @@ export function route(path: string, handler: Handler): void {
   routes.set(path, handler)
 }
 
+// Pictures the server draws stand for files a static host serves: an override for every path
+// (a late or broken server) leaves them alone, as it would a host's files.
+const files = new Set<string>()
+
+/** Registers a drawn file (a picture) under its path. */
+export function file(path: string, body: string, contentType: string): void {
+  route(path, () => new Raw(200, body, contentType))
+  files.add(path)
+}
+
 type Awaitable<T> = T | Promise<T>
 
 /**
@@ -188,7 +198,7 @@ export class Fake {
   }
 
   private takeOverride(path: string): Override | undefined {
-    const o = this.overrides.find((x) => x.path === path) ?? this.overrides.find((x) => x.path === '*')
+    const o = this.overrides.find((x) => x.path === path) ?? (files.has(path) ? undefined : this.overrides.find((x) => x.path === '*'))
     if (!o) return undefined
     if (o.times !== undefined) {
       o.times -= 1

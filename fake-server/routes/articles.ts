@@ -1,5 +1,5 @@
 // Hot-news articles, the user agreement and the privacy policy, plus the drawn article covers.
-import { fail, media, ok, pageOf, Raw, route, serve, type Ctx } from '../core'
+import { fail, file, media, ok, pageOf, serve, type Ctx } from '../core'
 import type * as Api from '../../src/api/articles'
 import { AGREEMENT, COVERS, PRIVACY } from '../data/articles'
 
@@ -48,4 +48,4 @@ function cover(from: string, to: string, mark: string): string {
 </svg>`
 }
 
-for (const c of COVERS) route(c.file, () => new Raw(200, cover(c.from, c.to, c.mark), 'image/svg+xml'))
+for (const c of COVERS) file(c.file, cover(c.from, c.to, c.mark), 'image/svg+xml')

@@ -417,4 +417,18 @@ describe('bad replies for every endpoint', () => {
     server.fake.override({ path: '*', fail: true })
     await expect(fetch(server.url + 'api/index/get_config?gongsi=2')).rejects.toThrow()
   })
+
+  it.each([
+    ['late', { delay: 2000 }],
+    ['broken', { fail: true }],
+  ])('a drawn picture is a file: "*" %s leaves it as a static host would serve it', async (_n, o) => {
+    server.fake.override({ path: '*', ...o })
+    const started = Date.now()
+    for (const path of ['demo/home/banner1.svg', 'media/article/1.svg']) {
+      const res = await fetch(server.url + path)
+      expect(res.status, path).toBe(200)
+      expect(res.headers.get('content-type'), path).toContain('image/svg+xml')
+    }
+    expect(Date.now() - started).toBeLessThan(1000)
+  })
 })

@@ -131,6 +131,22 @@ describe('personal centre in the browser', () => {
     await waitForRoute(page, 'pages/recharge-record/recharge-record')
   })
 
+  // Each show reads the orders again, which hides the empty picture in the same tick the page
+  // comes back: the picture (and the framework's size watcher inside it) must outlive that.
+  it('充值记录 opened by its address without orders, a page over it and back: no error, the empty picture again', async () => {
+    const token = signInDemo(s.server.fake.state)
+    s.server.fake.override({ path: 'addons/vip/api.order/viplist', reply: { code: 1, msg: 'ok', data: { list: [] } } })
+    const page = await s.open('pages/recharge-record/recharge-record', { storage: { user_token: token, userInfo: { token, mobile: DEMO_MOBILE }, phone: DEMO_MOBILE } })
+    const picture = page.locator('.empty__img')
+    await picture.waitFor()
+    await page.evaluate(() => (location.hash = '#/pages/vip/vip'))
+    await waitForRoute(page, 'pages/vip/vip')
+    await page.goBack()
+    await waitForRoute(page, 'pages/recharge-record/recharge-record')
+    await picture.waitFor()
+    expect(await page.getByText('暂无数据').isVisible()).toBe(true)
+  })
+
   it('设置 → 注销账号 → 确定: the account is gone, the keys too, and it signs in no more', async () => {
     const mobile = '13900000777'
     s.server.fake.state.users.push({ id: 777, mobile, password: 'Gone#2026x', avatar: '', nickname: '将注销', token: 'tok-gone' })

@@ -5,7 +5,7 @@ import OrderList from '@/pages/message/list.vue'
 import Zhifuweb from '@/pages/order/zhifuweb.vue'
 import { signInDemo } from '../../fake-server/data/users'
 import { fakeUni, FAIL, flush, type SentRequest } from '../harness/fake-uni'
-import { mountPage } from '../harness/page'
+import { mountPage, type MountedPage } from '../harness/page'
 import { openPage, pageUrl } from '@/common/open-page'
 
 beforeEach(() => {
@@ -29,6 +29,12 @@ function pages(table: Record<number, number | typeof FAIL | object>) {
     if (typeof a === 'number') return { code: 1, msg: '', data: { list: Array.from({ length: a }, (_, i) => row((p - 1) * 10 + i + 1)) } }
     return a
   })
+}
+
+// Whether the empty picture and its text are on show (the block is kept, hidden, while it does not apply).
+function emptyShown(p: MountedPage): boolean {
+  const block = p.wrapper.find('.empty')
+  return block.exists() && (block.element as HTMLElement).style.display !== 'none'
 }
 
 async function open(page: Component, route: string) {
@@ -98,6 +104,7 @@ describe.each(LISTS)('%s', (_name, page, route) => {
     pages({ 1: 0 })
     const l = await open(page, route)
     expect(l.p.wrapper.find('.empty__img').attributes('src')).toBe('/static/qy/plac-img.png')
+    expect(emptyShown(l.p)).toBe(true)
     expect(l.p.text()).toContain('暂无数据')
     expect(l.p.wrapper.find('.load-more').exists()).toBe(false)
   })
@@ -108,7 +115,7 @@ describe.each(LISTS)('%s', (_name, page, route) => {
   ] as const)('%s of page 1 reads as a failure, not as an empty list; a tap asks again', async (_n, reply) => {
     pages({ 1: reply })
     const l = await open(page, route)
-    expect(l.p.text()).not.toContain('暂无数据')
+    expect(emptyShown(l.p)).toBe(false)
     expect(l.p.wrapper.find('.load-more').text()).toBe('加载失败，点击重试')
     pages({ 1: 3 })
     await l.p.wrapper.find('.load-more').trigger('tap')
@@ -139,6 +146,17 @@ describe('when the lists load', () => {
     await l.p.show()
     expect(l.asked()).toEqual([1, 2, 3, 1])
     expect(l.ids()).toEqual(Array.from({ length: 10 }, (_, i) => 'VIP' + (i + 1)))
+  })
+
+  it('the recharge record keeps its empty picture through a show: hidden while it reads, never taken away', async () => {
+    pages({ 1: 0 })
+    const l = await open(RechargeRecord, 'pages/recharge-record/recharge-record')
+    const picture = l.p.wrapper.find('.empty__img').element
+    await l.p.hide()
+    fakeUni.paused = true
+    await l.p.show()
+    expect(emptyShown(l.p)).toBe(false)
+    expect(l.p.wrapper.find('.empty__img').element).toBe(picture)
   })
 
   it('the order list loads once per opening', async () => {

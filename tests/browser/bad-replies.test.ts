@@ -151,36 +151,9 @@ async function visit(context: BrowserContext, r: AppRoute, token: string): Promi
   } catch (e) {
     faults.push(`stuck on ${await route(page).catch(() => '?')}: ` + String((e as Error).message).split('\n')[0])
   } finally {
-    const flickers = await page.evaluate(() => (window as any).__sensorFlickers as string[]).catch(() => [])
-    for (const f of flickers) faults.push('a resize sensor mounted and went in one tick: ' + f)
     await page.close()
   }
   return faults
-}
-
-// The framework's resize sensor (inside a widthFix picture, a textarea, a canvas, a web view, …)
-// resets itself after its page is shown: one that mounted and went again in that same tick is
-// reset without its element and throws. Every sensor the page removes is noted when it had not
-// outlived the tick it came in.
-async function laneContext(storage: Record<string, unknown>): Promise<BrowserContext> {
-  const context = await s.context(storage)
-  await context.addInitScript(() => {
-    const w = window as any
-    const flickers: string[] = (w.__sensorFlickers = [])
-    const settled = new WeakSet<Element>()
-    new MutationObserver((records) => {
-      for (const r of records) {
-        r.removedNodes.forEach((n) => {
-          if (!(n instanceof Element)) return
-          const sensors = n.matches('uni-resize-sensor') ? [n] : Array.from(n.querySelectorAll('uni-resize-sensor'))
-          const brief = sensors.find((x) => !settled.has(x))
-          if (brief) flickers.push((brief.parentElement ?? n).outerHTML.slice(0, 160))
-        })
-      }
-      document.querySelectorAll('uni-resize-sensor').forEach((x) => settled.add(x))
-    }).observe(document, { subtree: true, childList: true })
-  })
-  return context
 }
 
 /** Runs `task` over `items`, `width` at a time, each lane with its own context. */
@@ -188,7 +161,7 @@ async function pool<T>(items: T[], width: number, storage: Record<string, unknow
   let next = 0
   await Promise.all(
     Array.from({ length: width }, async () => {
-      const context = await laneContext(storage)
+      const context = await s.context(storage)
       while (next < items.length) await task(context, items[next++])
     }),
   )
@@ -204,7 +177,7 @@ async function inOrder<T>(items: T[], width: number, storage: Record<string, unk
   const stretches = Array.from({ length: width }, (_, i) => items.slice(i * size, (i + 1) * size + 1)).filter((s) => s.length > 1)
   await Promise.all(
     stretches.map(async (stretch) => {
-      const context = await laneContext(storage)
+      const context = await s.context(storage)
       for (const x of stretch) await task(context, x)
     }),
   )

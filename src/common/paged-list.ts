@@ -73,6 +73,11 @@ export interface PagedList<Row> {
   next(): Promise<void>
   /** The page that failed, asked for again (a tap on the failure line); settles as `next`. */
   retry(): Promise<void>
+  /**
+   * Settles once nothing is on its way (a restart meanwhile included), a failed page asked for
+   * once more first: true when the last page came without a failure (a list read whole is whole).
+   */
+  whole(): Promise<boolean>
 }
 
 // A server that ignores the page number would otherwise be asked for ever by a list read whole.
@@ -121,6 +126,8 @@ export function usePagedList<Row, R>(opts: PagedListOptions<Row, R>): PagedList<
   })
   const empty = computed(() => replied.value && !loading.value && !failed.value && list.value.length === 0)
   const newest = latest()
+  // The newest request's end, and with `readAll` the end of the pages it leads to.
+  let underWay: Promise<void> = Promise.resolve()
 
   function load(p: number): Promise<void> {
     const current = newest.next()
@@ -129,6 +136,7 @@ export function usePagedList<Row, R>(opts: PagedListOptions<Row, R>): PagedList<
     const release = opts.indicator ? holdLoading(title) : () => undefined
     let ended!: () => void
     const end = new Promise<void>((r) => (ended = r))
+    underWay = end
     const done = (rows: Row[] | null) => {
       // Asked before this page lets go of the indicator, so it stays up in between.
       const following = rows && opts.readAll && !always && current() && more.value && p < READ_ALL_PAGES ? load(p + 1) : null
@@ -180,6 +188,23 @@ export function usePagedList<Row, R>(opts: PagedListOptions<Row, R>): PagedList<
     return more.value ? load(page.value + 1) : Promise.resolve()
   }
 
+  async function quiet(): Promise<void> {
+    let w: Promise<void>
+    do {
+      w = underWay
+      await w
+    } while (w !== underWay)
+  }
+
+  async function whole(): Promise<boolean> {
+    await quiet()
+    if (failedPage.value !== null) {
+      void load(failedPage.value)
+      await quiet()
+    }
+    return failedPage.value === null
+  }
+
   return {
     list,
     page,
@@ -192,5 +217,6 @@ export function usePagedList<Row, R>(opts: PagedListOptions<Row, R>): PagedList<
     restart: () => load(1),
     next,
     retry: () => (!loading.value && failedPage.value !== null ? load(failedPage.value) : Promise.resolve()),
+    whole,
   }
 }

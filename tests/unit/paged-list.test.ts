@@ -306,6 +306,30 @@ describe('usePagedList readAll', () => {
     expect([h.asked, h.paged.failed.value, h.paged.list.value.length]).toEqual([[1, 1, 2, 2, 3], false, 20])
   })
 
+  it('whole() waits for a restart made meanwhile, asks a failed page once more, and says whether the list came in', async () => {
+    const h = harness({ readAll: true })
+    h.paged.restart()
+    let answer: boolean | undefined
+    h.paged.whole().then((w) => (answer = w))
+    h.paged.restart()
+    h.ok(0, 1, 10)
+    await flush()
+    expect(answer).toBeUndefined()
+    h.ok(1, 1, 10)
+    h.lose(2)
+    await flush()
+    expect([h.asked, answer]).toEqual([[1, 1, 2, 2], undefined])
+    h.lose(3)
+    await flush()
+    expect([h.asked, answer]).toEqual([[1, 1, 2, 2], false])
+
+    const again = h.paged.whole()
+    await flush()
+    h.ok(4, 11, 3)
+    expect(await again).toBe(true)
+    expect(h.paged.list.value).toHaveLength(13)
+  })
+
   it('stops at a hundred pages when every page comes full', async () => {
     let asked = 0
     const p = usePagedList<number, Reply>({
